@@ -1,0 +1,190 @@
+// The one application state. Every field is created here with its default,
+// grouped by the subsystem that owns it. Per-unit values are lists of 7 slots
+// (the app works with slot 0; the others are carried through the settings
+// row), per-channel values 7 x 10, catalogue lists start with a dummy entry.
+import type { Platform, PeriodicTimer, SoundPool } from '../platform/tipos';
+import type { Estilos } from './estilos';
+import { TEXTOCAMINOS } from '../engine/caminos';
+
+export const EQUIPOS = 7;
+export const CANALES = 10;
+
+export function porEquipo<T>(v: T): T[] {
+  return Array.from({ length: EQUIPOS }, () => v);
+}
+export function porCanal<T>(v: T): T[][] {
+  return Array.from({ length: EQUIPOS }, () => Array.from({ length: CANALES }, () => v));
+}
+function tabla(filas: number, columnas: number): number[][] {
+  return Array.from({ length: filas }, () => new Array<number>(columnas).fill(0));
+}
+
+/** The user's profile record, mirroring row 1 of `clientes`. */
+export class clcliente {
+  nombre = '';
+  apellidos = '';
+  email = '';
+  /** Birth date, year-month-day. */
+  fnacimiento = '';
+  /** Birth year (a year, not an age). */
+  edad = 0;
+  /** 1 male, 2 female. */
+  sexo = 1;
+  /** Feet x 100 + inches (509 = 5 ft 9 in). */
+  altura = 0;
+  /** Pounds. */
+  peso = 0;
+}
+
+export class MyAppState {
+  constructor(readonly platform: Platform) {
+    // Last: the screen stays on for as long as the app runs.
+    platform.wakeLock.keepOn().catch((e) => platform.log(`wake lock failed: ${String(e)}`));
+  }
+
+  // --- app core: entry, start-up, splash -------------------------------------
+  /** Number of the screen shown. */
+  pantalla = 1;
+  /** The first build has not yet started the one-time start-up. */
+  primeravez = true;
+  /** The first build of screen 1 has not yet started the splash timer. */
+  splashpendiente = true;
+  /** The splash timer, then the 100 ms main-loop timer. */
+  timer: PeriodicTimer | undefined = undefined;
+  rutaassets = 'assets/';
+  datoscliente = new clcliente();
+  pool: SoundPool | undefined = undefined;
+  /** A rebuild has been asked for and not yet run. */
+  rebuildpendiente = false;
+
+  // --- text styles and layout scale -----------------------------------------
+  escala = 0.0;
+  /** The named text styles, built when the splash ends. */
+  estilos: Estilos | undefined = undefined;
+
+  // --- screen switching and bottom menu -------------------------------------
+  pantalladestino = 0;
+
+  // --- local store -----------------------------------------------------------
+
+  // --- settings row ----------------------------------------------------------
+  noaviso = 0;
+  direccionduv = porEquipo('');
+  tipoble = porEquipo(0);
+  equipoactivo = porEquipo('1');
+  bloqueoequipo = porEquipo('1');
+  idioma = 0;
+  clavecliente = '';
+
+  // --- program catalogue and language lists ----------------------------------
+  prognombre: string[] = [''];
+  progfrecuencia: number[] = [0];
+  progpulso: number[] = [0];
+  programpa: number[] = [0];
+  progcontraccion: number[] = [0];
+  progpausa: number[] = [0];
+  progactivos: string[] = [''];
+  progpulsos: string[] = [''];
+  progfrecuencia2: string[] = [''];
+  intnombre: string[] = [''];
+  intpasos: string[] = [''];
+
+  // --- web requests ----------------------------------------------------------
+
+  // --- main loop and command sequences ---------------------------------------
+  /** The 29 command-sequence texts. */
+  textocaminos: string[] = [...TEXTOCAMINOS];
+  /** 30 rows of 15 step names, built at start-up from `textocaminos`. */
+  caminos: string[][] = Array.from({ length: 30 }, () => new Array<string>(15).fill(''));
+  caminoactual = porEquipo(0);
+  pasocamino = porEquipo(-1);
+  enviar00 = porEquipo(false);
+  enviar00a = porEquipo(false);
+  enviar00b = porEquipo(false);
+  enviar02 = porEquipo(false);
+  enviar24 = porEquipo(false);
+  enviar87 = porEquipo(false);
+  enviar89 = porEquipo(false);
+  enviar101 = porEquipo(false);
+  enviar105 = porEquipo(false);
+  enviar107 = porEquipo(false);
+  enviar109 = porEquipo(false);
+  enviar109a = porEquipo(false);
+  enviar109b = porEquipo(false);
+  enviar109c = porEquipo(false);
+  enviar110 = porEquipo(false);
+  enviar111 = porEquipo(false);
+  enviar118 = porEquipo(false);
+  enviar119 = porEquipo(false);
+  enviar120 = porEquipo(false);
+  enviar121 = porEquipo(false);
+  enviar122 = porEquipo(false);
+  enviar123 = porEquipo(false);
+  enviar124 = porEquipo(false);
+  enviar125 = porEquipo(false);
+  enviar126 = porEquipo(false);
+  enviar127 = porEquipo(false);
+  enviar138 = porEquipo(false);
+  enviar138f = porEquipo(false);
+  enviar138p = porEquipo(false);
+  enviar138r = porEquipo(false);
+  /** Clock in whole seconds, refreshed on every main-loop tick. */
+  reloj = 0;
+  /** Clock second of the last touch on the panel controls. */
+  ultimotoque = 0;
+
+  // --- frame codecs ----------------------------------------------------------
+  bufenvio = tabla(EQUIPOS, 120);
+  bufrecepcion = tabla(EQUIPOS, 250);
+
+  // --- Bluetooth LE link -----------------------------------------------------
+  protocolov5 = porEquipo(false);
+  /** 1 = a connection of the slot is requested (from construction on). */
+  pedirconexion = porEquipo(1);
+
+  // --- workout clock and unit states -----------------------------------------
+  /** 0 not connected, 1 connected, 2 paused, 3 running. */
+  estadoequipo = porEquipo(0);
+  /** 2 programs, 3 classes. */
+  modo = porEquipo(0);
+  duracionsesion = porEquipo(0);
+  iniciotexto = porEquipo('');
+  segundosrestantes = porEquipo(0);
+  textotiempo = porEquipo('');
+  avancecontraccion = porEquipo(0.0);
+  avancepausa = porEquipo(0.0);
+  fase = porEquipo('');
+
+  // --- program loading and class steps ---------------------------------------
+  numprograma = porEquipo(0);
+  numinteligente = porEquipo(0);
+  programapaso = porEquipo(0);
+  frecuenciaactual = porEquipo(0);
+  pulsoactual = porEquipo(0);
+
+  // --- unit answers ----------------------------------------------------------
+  estadoleido = porEquipo(0);
+  nivelbateria = porEquipo(0);
+  intensidad = porCanal(0);
+
+  // --- activity record -------------------------------------------------------
+  registroactividad = porEquipo('');
+  puntossesion = porEquipo(0);
+  ecal = porEquipo(0);
+  /** Channel weights of the points estimate, channel 1 at index 1. */
+  pesocanal: number[] = new Array<number>(11).fill(0);
+
+  // --- training screens ------------------------------------------------------
+  bloqueocanal = porCanal(false);
+  deltacanal = porCanal(0);
+  ajustemaster = porEquipo(0);
+  versalirprograma = false;
+  /** The class or tutorial video player. */
+  vpc: unknown = undefined;
+  modovideo = false;
+  paneloculto = false;
+
+  // --- account, profile and information screens ------------------------------
+  mesdashboard = 4;
+  aniodashboard = 4;
+}

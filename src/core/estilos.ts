@@ -1,0 +1,97 @@
+// The app's named text styles. A style sets only its family, size, colour and,
+// where given, its weight; sizes are base sizes times the layout scale.
+
+export interface TextStyle {
+  fontFamily: 'Bebas' | 'Roboto' | 'PTSans' | 'Pass';
+  fontSize: number;
+  color: number;
+  fontWeight?: number;
+}
+
+const NEGRO = 0xff000000;
+const BLANCO = 0xffffffff;
+const AZUL = 0xff3999d5;
+const NARANJA = 0xfffc5d00;
+
+/** name: [family, base size, colour, weight] */
+export const TABLAESTILOS = {
+  bebas40n: ['Bebas', 40, NEGRO],
+  bebas44n: ['Bebas', 44, NEGRO],
+  bebas44az: ['Bebas', 44, AZUL],
+  bebas60n: ['Bebas', 60, NEGRO],
+  bebas60na: ['Bebas', 60, NARANJA],
+  bebas70b: ['Bebas', 70, BLANCO],
+  bebas70n: ['Bebas', 70, NEGRO],
+  bebas80b: ['Bebas', 80, BLANCO],
+  bebas80n: ['Bebas', 80, NEGRO],
+  bebas100b: ['Bebas', 100, BLANCO],
+  bebas100n: ['Bebas', 100, NEGRO],
+  bebas100az: ['Bebas', 100, AZUL],
+  bebas120b: ['Bebas', 120, BLANCO],
+  bebas120n: ['Bebas', 120, NEGRO],
+  roboto23g: ['Roboto', 26, 0xffa3a3a3],
+  roboto30n: ['Roboto', 30, NEGRO],
+  roboto30b: ['Roboto', 30, BLANCO],
+  roboto35b: ['Roboto', 35, BLANCO],
+  roboto35na: ['Roboto', 35, NARANJA],
+  roboto38n: ['Roboto', 38, NEGRO],
+  roboto40b: ['Roboto', 40, BLANCO],
+  roboto40g: ['Roboto', 40, 0xff787878],
+  roboto40az: ['Roboto', 40, AZUL],
+  roboto42n: ['Roboto', 42, NEGRO],
+  roboto48g: ['Roboto', 48, 0xff2c2c2c],
+  roboto48b: ['Roboto', 48, BLANCO],
+  roboto48n: ['Roboto', 48, NEGRO],
+  roboto48nb: ['Roboto', 48, NEGRO, 700],
+  roboto48az: ['Roboto', 48, AZUL],
+  roboto48azb: ['Roboto', 48, AZUL, 700],
+  roboto55n: ['Roboto', 55, NEGRO],
+  roboto60n: ['Roboto', 60, NEGRO],
+  roboto65b: ['Roboto', 65, BLANCO],
+  roboto70n: ['Roboto', 70, NEGRO, 700],
+  roboto70b: ['Roboto', 70, BLANCO, 700],
+  roboto80b: ['Roboto', 80, BLANCO],
+  textopass: ['Pass', 60, NEGRO],
+  etiqueta: ['PTSans', 50, 0xffbdbdbd],
+} as const satisfies Record<string, readonly [TextStyle['fontFamily'], number, number, number?]>;
+
+export type NombreEstilo = keyof typeof TABLAESTILOS;
+export type Estilos = Record<NombreEstilo, TextStyle>;
+
+/** Builds every style of the table at `escala`. */
+export function construirestilos(escala: number): Estilos {
+  const out = {} as Estilos;
+  for (const [nombre, def] of Object.entries(TABLAESTILOS) as [NombreEstilo, readonly [TextStyle['fontFamily'], number, number, number?]][]) {
+    const [fontFamily, base, color, fontWeight] = def;
+    out[nombre] = fontWeight === undefined ? { fontFamily, fontSize: base * escala, color } : { fontFamily, fontSize: base * escala, color, fontWeight };
+  }
+  return out;
+}
+
+/** 0xAARRGGBB as a CSS colour. */
+export function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a})`;
+}
+
+const FAMILIAS: Record<TextStyle['fontFamily'], string> = {
+  Bebas: "'Bebas Neue', Bebas, sans-serif",
+  Roboto: 'Roboto, sans-serif',
+  PTSans: "'PT Sans', PTSans, sans-serif",
+  // The password style masks its text; a password input masks by itself.
+  Pass: 'Roboto, sans-serif',
+};
+
+/** A style as inline CSS for a Preact element. */
+export function css(st: TextStyle): Record<string, string | number> {
+  const out: Record<string, string | number> = {
+    fontFamily: FAMILIAS[st.fontFamily],
+    fontSize: `${st.fontSize}px`,
+    color: cssColor(st.color),
+  };
+  if (st.fontWeight !== undefined) out.fontWeight = st.fontWeight;
+  return out;
+}

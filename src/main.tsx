@@ -1,0 +1,26 @@
+// Entry point: reads the configuration, makes the one state and its first build.
+import '@fontsource/bebas-neue/latin-400.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/pt-sans/latin-400.css';
+import './app.css';
+import { cargarConfig } from './core/config';
+import { MyAppState } from './core/estado';
+import { actpantalla, build } from './core/app';
+import { plataformaWeb } from './platform/web';
+
+async function main(): Promise<void> {
+  document.title = 'Vexo';
+  const config = await cargarConfig(async () => {
+    const res = await fetch('config.json', { cache: 'no-store' });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return res.text();
+  }, (line) => console.error(line));
+  const root = document.getElementById('app')!;
+  const s = new MyAppState(plataformaWeb(config, root));
+  (window as unknown as { vexo?: MyAppState }).vexo = s;
+  s.platform.ui.render(build(s));
+  window.addEventListener('resize', () => actpantalla(s));
+}
+
+main().catch((e) => console.error('start failed', e));

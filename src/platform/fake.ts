@@ -1,0 +1,72 @@
+// Test fakes of the platform kinds: they record what the app asked for and
+// let a test script the answers. Timers are the global ones, so tests drive
+// them with fake timers.
+import type { VNode } from 'preact';
+import { CONFIG_POR_DEFECTO, type AppConfig } from '../core/config';
+import { timersWeb } from './web';
+import type { EstadoPermiso, Orientacion, Permiso, Platform } from './tipos';
+
+export type GuionPermiso = EstadoPermiso | 'throws';
+
+export interface PlataformaFalsa extends Platform {
+  renders: VNode[];
+  /** Runs the callbacks queued for the next frame. */
+  flushFrames(): void;
+  pendingFrames(): number;
+  orientaciones: Orientacion[];
+  permisosPedidos: Permiso[];
+  permisosLeidos: Permiso[];
+  sonidos: string[];
+  lines: string[];
+  wakeLocks: number;
+  alto: number;
+  ancho: number;
+  /** Monotonic milliseconds; tests move it. */
+  mono: number;
+  fecha: Date;
+}
+
+export function plataformaFalsa(opts: {
+  config?: Partial<AppConfig>;
+  permisos?: Partial<Record<Permiso, { status: GuionPermiso; request?: GuionPermiso }>>;
+  alto?: number;
+} = {}): PlataformaFalsa {
+  const frames: (() => void)[] = [];
+  const guion = (g: GuionPermiso | undefined): Promise<EstadoPermiso> =>
+    g === 'throws' ? Promise.reject(new Error('permission service failed')) : Promise.resolve(g ?? 'granted');
+  const p: PlataformaFalsa = {
+    config: { ...CONFIG_POR_DEFECTO, ...opts.config },
+    renders: [],
+    flushFrames() {
+      const now = frames.splice(0);
+      for (const f of now) f();
+    },
+    pendingFrames: () => frames.length,
+    orientaciones: [],
+    permisosPedidos: [],
+    permisosLeidos: [],
+    sonidos: [],
+    lines: [],
+    wakeLocks: 0,
+    alto: opts.alto ?? 800,
+    ancho: 400,
+    mono: 0,
+    fecha: new Date(2026, 0, 1, 9, 0, 0),
+    ui: {
+      render: (v) => void p.renders.push(v),
+      nextFrame: (fn) => void frames.push(fn),
+      screenSize: () => ({ width: p.ancho, height: p.alto }),
+    },
+    timers: timersWeb,
+    clock: { now: () => new Date(p.fecha), monotonic: () => p.mono },
+    wakeLock: { keepOn: async () => void p.wakeLocks++ },
+    orientation: { lock: async (o) => void p.orientaciones.push(o) },
+    permissions: {
+      status: (k) => (p.permisosLeidos.push(k), guion(opts.permisos?.[k]?.status)),
+      request: (k) => (p.permisosPedidos.push(k), guion(opts.permisos?.[k]?.request ?? 'granted')),
+    },
+    sound: { createPool: () => ({ load: async (a) => void p.sonidos.push(a) }) },
+    log: (line) => void p.lines.push(line),
+  };
+  return p;
+}

@@ -1,0 +1,98 @@
+// Browser implementations of the platform kinds.
+import { render } from 'preact';
+import type { VNode } from 'preact';
+import type { AppConfig } from '../core/config';
+import type {
+  Clock, EstadoPermiso, OrientationLock, Orientacion, Permissions, Platform, Sound, SoundPool, Timers, Ui, WakeLock,
+} from './tipos';
+
+export function uiWeb(root: HTMLElement): Ui {
+  return {
+    render: (view: VNode) => render(view, root),
+    nextFrame: (fn) => {
+      requestAnimationFrame(() => fn());
+    },
+    screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  };
+}
+
+export const timersWeb: Timers = {
+  periodic(ms, tick) {
+    const id = setInterval(tick, ms);
+    return { cancel: () => clearInterval(id) };
+  },
+  timeout(ms, fn) {
+    const id = setTimeout(fn, ms);
+    return { cancel: () => clearTimeout(id) };
+  },
+};
+
+export const clockWeb: Clock = {
+  now: () => new Date(),
+  monotonic: () => performance.now(),
+};
+
+/** The Screen Wake Lock API, taken again whenever the page becomes visible. */
+export function wakeLockWeb(): WakeLock {
+  return {
+    async keepOn() {
+      const wl = (navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<unknown> } }).wakeLock;
+      if (!wl) return;
+      const take = () => wl.request('screen').catch(() => undefined);
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') void take();
+      });
+      await take();
+    },
+  };
+}
+
+/** The Screen Orientation API; a refusal (desktop browsers refuse) is caught. */
+export function orientationWeb(): OrientationLock {
+  let ultima: Orientacion | undefined;
+  return {
+    async lock(o) {
+      if (o === ultima) return;
+      ultima = o;
+      const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+      if (!so?.lock) return;
+      await so.lock(o === 'landscape-left' ? 'landscape-primary' : 'portrait-primary').catch(() => undefined);
+    },
+  };
+}
+
+/** A browser has none of the eight runtime permission kinds: all are granted. */
+export const permissionsWeb: Permissions = {
+  status: async (): Promise<EstadoPermiso> => 'granted',
+  request: async (): Promise<EstadoPermiso> => 'granted',
+};
+
+/** One decoded buffer in a Web Audio context; nothing plays it. */
+export const soundWeb: Sound = {
+  createPool(): SoundPool {
+    let ctx: AudioContext | undefined;
+    return {
+      async load(asset) {
+        const res = await fetch(asset);
+        if (!res.ok) throw new Error(`${asset}: HTTP ${res.status}`);
+        const bytes = await res.arrayBuffer();
+        ctx ??= new AudioContext();
+        await ctx.decodeAudioData(bytes);
+      },
+    };
+  },
+};
+
+export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
+  return {
+    config,
+    ui: uiWeb(root),
+    timers: timersWeb,
+    clock: clockWeb,
+    wakeLock: wakeLockWeb(),
+    orientation: orientationWeb(),
+    permissions: permissionsWeb,
+    sound: soundWeb,
+    log: (line) => console.log(line),
+  };
+}

@@ -1,0 +1,21 @@
+// Starts the local server (built app, configuration, stand-ins) for the
+// browser tests on a free loopback port.
+import type { TestProject } from 'vitest/node';
+import { join } from 'node:path';
+import { configuracion, escuchar, estaticos, RAIZ, servidor } from '../../tools/servidor';
+import { configLocal } from '../../tools/config-local';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  let host = 'localhost:0';
+  const srv = await servidor([configuracion(() => configLocal(host)), estaticos(join(RAIZ, 'dist'))]);
+  const port = await escuchar(srv, 0);
+  host = `localhost:${port}`;
+  project.provide('baseUrl', `https://${host}/`);
+  return () => new Promise((r) => srv.close(() => r()));
+}

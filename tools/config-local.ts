@@ -1,0 +1,19 @@
+// The configuration that the run command and the browser tests serve: both
+// servers are the local stand-ins on the app's own origin, and slot 0 is the
+// simulated unit.
+import type { AppConfig } from '../src/core/config';
+
+export function configLocal(host: string): AppConfig {
+  return {
+    servidorcuentas: host,
+    servidormedios: host,
+    correosoporte: 'support@vexo.example',
+    adminusuario: '',
+    adminclave: '',
+    ble: 'simulado',
+    direccionduv: 'SIM-KORVANE-01',
+    tipoble: 1,
+    equipoactivo: '1',
+    clavecliente: 'LOCAL-CUSTOMER-0001',
+  };
+}

@@ -1,0 +1,101 @@
+// The local web server: the built app, its configuration and the stand-in
+// servers on one HTTPS origin, with a certificate made at first start.
+import { createServer, type Server } from 'node:https';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
+import selfsigned from 'selfsigned';
+
+export type Manejador = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.wav': 'audio/wav',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+};
+
+export const RAIZ = join(import.meta.dirname, '..');
+
+/** The certificate of the loopback server, made once and kept in .cache/. */
+export async function certificado(dir = join(RAIZ, '.cache')): Promise<{ key: string; cert: string }> {
+  const file = join(dir, 'loopback-cert.json');
+  if (existsSync(file)) {
+    const c = JSON.parse(readFileSync(file, 'utf8')) as { key: string; cert: string; hasta: number };
+    if (c.hasta > Date.now() + 86_400_000) return c;
+  }
+  const hasta = new Date(Date.now() + 365 * 86_400_000);
+  const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
+    keySize: 2048,
+    algorithm: 'sha256',
+    notAfterDate: hasta,
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      { name: 'subjectAltName', altNames: [{ type: 2, value: 'localhost' }, { type: 7, ip: '127.0.0.1' }] },
+    ],
+  });
+  const c = { key: pems.private, cert: pems.cert, hasta: hasta.getTime() };
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(file, JSON.stringify(c), { mode: 0o600 });
+  return c;
+}
+
+/** Serves the files of `dir`; index.html for "/". */
+export function estaticos(dir: string): Manejador {
+  return (req, res, url) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+    const file = join(dir, rel === '' ? 'index.html' : rel);
+    if (!file.startsWith(dir + sep) && file !== dir) return false;
+    const st = statSync(file, { throwIfNoEntry: false });
+    if (!st?.isFile()) return false;
+    res.writeHead(200, { 'Content-Type': TIPOS[extname(file)] ?? 'application/octet-stream', 'Content-Length': st.size });
+    res.end(req.method === 'HEAD' ? undefined : readFileSync(file));
+    return true;
+  };
+}
+
+/** Serves `config` at /config.json. */
+export function configuracion(config: () => object): Manejador {
+  return (_req, res, url) => {
+    if (url.pathname !== '/config.json') return false;
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(JSON.stringify(config()));
+    return true;
+  };
+}
+
+/** An HTTPS server that tries each handler in turn; nothing matched is a 404. */
+export async function servidor(manejadores: Manejador[]): Promise<Server> {
+  const srv = createServer(await certificado(), async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'https://localhost');
+      for (const m of manejadores) if (await m(req, res, url)) return;
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('not found');
+    } catch (e) {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end(String(e));
+    }
+  });
+  return srv;
+}
+
+export function escuchar(srv: Server, port: number, host = '127.0.0.1'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    srv.once('error', reject);
+    srv.listen(port, host, () => {
+      const a = srv.address();
+      resolve(typeof a === 'object' && a ? a.port : port);
+    });
+  });
+}
