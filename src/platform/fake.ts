@@ -66,6 +66,13 @@ export function plataformaFalsa(opts: {
       request: (k) => (p.permisosPedidos.push(k), guion(opts.permisos?.[k]?.request ?? 'granted')),
     },
     sound: { createPool: () => ({ load: async (a) => void p.sonidos.push(a) }) },
+
+    ble: {},
+
+    http: {},
+
+    almacen: {},
+
     log: (line) => void p.lines.push(line),
   };
   return p;

@@ -3,6 +3,9 @@
 // tests with fakes, so nothing in the app reaches the outside world directly.
 import type { VNode } from 'preact';
 import type { AppConfig } from '../core/config';
+import type { AlmacenDb } from './almacen';
+import type { BleClient } from './ble';
+import type { HttpClient } from './http';
 
 /** View tree: full rebuilds, scheduled at the next frame. */
 export interface Ui {
@@ -79,6 +82,16 @@ export interface Platform {
   orientation: OrientationLock;
   permissions: Permissions;
   sound: Sound;
+
+  /** Bluetooth LE client (unit link). */
+  ble: BleClient;
+
+  /** HTTP client (account and media servers). */
+  http: HttpClient;
+
+  /** Storage of the local database image. */
+  almacen: AlmacenDb;
+
   /** The debug console: frame lines and errors. */
   log(line: string): void;
 }

@@ -93,6 +93,13 @@ export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
     orientation: orientationWeb(),
     permissions: permissionsWeb,
     sound: soundWeb,
+
+    ble: {},
+
+    http: {},
+
+    almacen: {},
+
     log: (line) => console.log(line),
   };
 }

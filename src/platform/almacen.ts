@@ -1,0 +1,2 @@
+// Where the database image of the local store is kept.
+export interface AlmacenDb {}

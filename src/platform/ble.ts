@@ -1,0 +1,2 @@
+// Bluetooth LE client: the operations the unit link uses.
+export interface BleClient {}
