@@ -90,6 +90,8 @@ export class MyAppState {
   intpasos: string[] = [''];
 
   // --- web requests ----------------------------------------------------------
+  /** Start offset of the latest scrambling. */
+  clave = 0;
 
   // --- main loop and command sequences ---------------------------------------
   /** The 29 command-sequence texts. */

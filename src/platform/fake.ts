@@ -24,6 +24,8 @@ export interface PlataformaFalsa extends Platform {
   /** Monotonic milliseconds; tests move it. */
   mono: number;
   fecha: Date;
+  /** Values the next pseudo-random draws return, in order. */
+  azar: number[];
 }
 
 export function plataformaFalsa(opts: {
@@ -52,6 +54,7 @@ export function plataformaFalsa(opts: {
     ancho: 400,
     mono: 0,
     fecha: new Date(2026, 0, 1, 9, 0, 0),
+    azar: [],
     ui: {
       render: (v) => void p.renders.push(v),
       nextFrame: (fn) => void frames.push(fn),
@@ -73,6 +76,7 @@ export function plataformaFalsa(opts: {
 
     almacen: {},
 
+    aleatorio: (n) => p.azar.shift() ?? Math.floor(Math.random() * n),
     log: (line) => void p.lines.push(line),
   };
   return p;

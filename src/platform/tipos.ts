@@ -92,6 +92,8 @@ export interface Platform {
   /** Storage of the local database image. */
   almacen: AlmacenDb;
 
+  /** A pseudo-random integer from 0 to n - 1. */
+  aleatorio(n: number): number;
   /** The debug console: frame lines and errors. */
   log(line: string): void;
 }

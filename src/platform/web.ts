@@ -100,6 +100,7 @@ export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
 
     almacen: {},
 
+    aleatorio: (n) => Math.floor(Math.random() * n),
     log: (line) => console.log(line),
   };
 }
