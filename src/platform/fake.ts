@@ -1,6 +1,7 @@
 // Test fakes of the platform kinds: they record what the app asked for and
 // let a test script the answers. Timers are the global ones, so tests drive
 // them with fake timers.
+import { almacenMemoria } from './almacen-memoria';
 import type { VNode } from 'preact';
 import { CONFIG_POR_DEFECTO, type AppConfig } from '../core/config';
 import { timersWeb } from './web';
@@ -74,7 +75,7 @@ export function plataformaFalsa(opts: {
 
     http: {},
 
-    almacen: {},
+    almacen: almacenMemoria(),
 
     aleatorio: (n) => p.azar.shift() ?? Math.floor(Math.random() * n),
     log: (line) => void p.lines.push(line),
