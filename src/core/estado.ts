@@ -156,13 +156,45 @@ export class MyAppState {
   avancecontraccion = porEquipo(0.0);
   avancepausa = porEquipo(0.0);
   fase = porEquipo('');
+  /** Clock second of the workout start. */
+  iniciosesion = porEquipo(0);
+  /** Elapsed workout seconds without pauses. */
+  transcurrido = porEquipo(0.0);
+  /** Clock second at which the current phase began. */
+  iniciofase = porEquipo(0);
 
   // --- program loading and class steps ---------------------------------------
+  /** Chosen program, 1 to 17; 0 = none. */
   numprograma = porEquipo(0);
+  /** Chosen class, 1 to 9; 0 = none. */
   numinteligente = porEquipo(0);
+  /** Program of the current class step; the workout reset sets -1. */
   programapaso = porEquipo(0);
+  /** Frequency in Hz of the running program; the frequency cycle changes it. */
   frecuenciaactual = porEquipo(0);
+  /** Common pulse width in microseconds; below 1 = per channel (`pulsocanal`). */
   pulsoactual = porEquipo(0);
+  rampaactual = porEquipo(0);
+  /** Impulse length in seconds. */
+  contraccionactual = porEquipo(0);
+  /** Rest length in seconds; below 1 = a continuous program. */
+  pausaactual = porEquipo(0);
+  /** Per-channel pulse widths, taken over only for a per-channel program. */
+  pulsocanal = porCanal(0);
+  /** Channel active in the running program. */
+  canalactivo = porCanal(false);
+  /** Load per channel of the program loaded last. */
+  cargacanal = porCanal(0);
+  /** Frequency-cycle text of the running program. */
+  secuenciafrecuencia = porEquipo('');
+  /** Current item of the frequency cycle; -1 right after a load. */
+  pasofrecuencia = porEquipo(0);
+  /** Intensity step (percent) of the current cycle item. */
+  cambiociclo = porEquipo(0);
+  /** Intensity adjustment of the current class step, in half-percent steps. */
+  ajustepaso = porEquipo(0);
+  /** Elapsed workout second at which the current class step ends; -1 = load the first. */
+  finpaso = porEquipo(0);
 
   // --- unit answers ----------------------------------------------------------
   estadoleido = porEquipo(0);
@@ -170,11 +202,16 @@ export class MyAppState {
   intensidad = porCanal(0);
 
   // --- activity record -------------------------------------------------------
+  /** The workout's entries "second.code.text", joined by ":". */
   registroactividad = porEquipo('');
+  /** Program whose "06" entry was written last; the workout reset sets -1. */
+  programaregistrado = porEquipo(0);
+  /** Work accumulated in this workout (an exact integer, far below 2^53). */
+  trabajoacumulado = porEquipo(0);
   puntossesion = porEquipo(0);
   ecal = porEquipo(0);
-  /** Channel weights of the points estimate, channel 1 at index 1. */
-  pesocanal: number[] = new Array<number>(11).fill(0);
+  /** Channel weights of the points estimate, channel 1 at index 1; index 0 unused. */
+  pesocanal: number[] = [0, 24, 29, 27, 42, 32, 27, 42, 42, 25, 25];
 
   // --- training screens ------------------------------------------------------
   bloqueocanal = porCanal(false);

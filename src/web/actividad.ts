@@ -1,7 +1,50 @@
 // Activity upload and statistics requests to the media server.
 import type { MyAppState } from '../core/estado';
+import { fechaamd } from './textos';
+
+/** Field separator of a request payload. */
+const SEP = '<#>';
+
+function dos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** A local time as HH:MM:SS.mmm, the form of the workout's start stamp. */
+export function textohora(d: Date): string {
+  return `${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/**
+ * The payload of the activity upload (request 4) from the workout now in the
+ * state, with `fin` as its end; undefined when no workout was started.
+ */
+export function cargaactividad(s: MyAppState, fin: Date): string | undefined {
+  const inicio = s.iniciotexto[0];
+  if (inicio === '') return undefined;
+  const blanco = inicio.indexOf(' ');
+  const fecha = fechaamd(blanco < 0 ? inicio : inicio.slice(0, blanco));
+  const hora = blanco < 0 ? '' : inicio.slice(blanco + 1);
+  return ['4', s.clavecliente, fecha, hora, textohora(fin), s.registroactividad[0], s.puntossesion[0], s.ecal[0]].join(SEP);
+}
+
+/** The payload of the month statistics (request 5) for the month of the selected button. */
+export function cargames(s: MyAppState, hoy: Date): string {
+  let anio = hoy.getFullYear();
+  let mes = hoy.getMonth() + 1 + s.mesdashboard - 4;
+  if (mes < 1) {
+    mes += 12;
+    anio -= 1;
+  }
+  return ['5', s.clavecliente, mes, String(anio).padStart(4, '0')].join(SEP);
+}
+
+/** The payload of the year statistics (request 6) for the year of the selected button. */
+export function cargaanio(s: MyAppState, hoy: Date): string {
+  const anio = hoy.getFullYear() + s.aniodashboard - 4;
+  return ['6', s.clavecliente, String(anio).padStart(4, '0')].join(SEP);
+}
 
 /** Uploads the finished workout's activity record (request 4). */
 export async function escribiractividad(_s: MyAppState): Promise<void> {
-  // Filled in with the activity upload.
+  // Sent through the request envelope once it is in place.
 }
