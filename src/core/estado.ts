@@ -87,7 +87,7 @@ export class MyAppState {
   arranquedb: Promise<void> | undefined = undefined;
   /** The store start-up has ended: every step run, or stopped at a failed one. */
   dbterminada = false;
-  /** Once the store start-up has begun: settles when the settings row has been read or the start-up has ended. */
+  /** Once the store start-up has begun: settles when its settings load is over or the start-up has ended. */
   esperaparametros: Promise<void> | undefined = undefined;
 
   // --- settings row ----------------------------------------------------------

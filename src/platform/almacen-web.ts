@@ -47,8 +47,8 @@ export function almacenIndexedDb(cargarmotor: () => Promise<SqlJsStatic>, idb: I
         };
         ok(d);
       };
+      // A blocked open (another tab on an older version) simply completes once that tab lets go.
       r.onerror = () => mal(r.error ?? new Error('IndexedDB could not be opened'));
-      r.onblocked = () => mal(new Error('IndexedDB is blocked by another tab'));
     });
     abierta.catch(() => (abierta = undefined));
     return abierta;

@@ -57,7 +57,7 @@ export function creartabla(s: MyAppState, tabla: Tabla): string {
  * one of the first steps (open, schema, default rows, catalogue import) ends
  * it; each load after the imports, and the pruning, fails on its own and the
  * next step still runs. `arranquedb` settles when it has ended, and
- * `esperaparametros` as soon as the settings row has been read.
+ * `esperaparametros` as soon as the settings load is over.
  */
 export function abrirDB(s: MyAppState): Promise<void> {
   let listo!: () => void;
@@ -70,7 +70,7 @@ export function abrirDB(s: MyAppState): Promise<void> {
   return p;
 }
 
-async function pasosabrirDB(s: MyAppState, parametrosleidos: () => void): Promise<void> {
+async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
   const log = s.platform.log;
 
   // 1. Open the file, created when absent.
@@ -134,7 +134,7 @@ async function pasosabrirDB(s: MyAppState, parametrosleidos: () => void): Promis
   // settings (the unit's address) from loading.
   await aparte(s, 'catalogue load', () => cargarprogramas(s));
   await aparte(s, 'settings load', () => leerparametros(s));
-  parametrosleidos();
+  avisar();
   await aparte(s, 'language load', () => cargaridioma(s));
 
   // 11. Activity rows older than a year.
