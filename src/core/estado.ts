@@ -4,6 +4,7 @@
 // row), per-channel values 7 x 10, catalogue lists start with a dummy entry.
 import type { Platform, PeriodicTimer, SoundPool } from '../platform/tipos';
 import type { Estilos } from './estilos';
+import type { BleCaracteristica } from '../platform/ble';
 import { TEXTOCAMINOS } from '../engine/caminos';
 import type { BaseDatos } from '../store/dbase';
 import {
@@ -164,12 +165,24 @@ export class MyAppState {
   reloj = 0;
   /** Clock second of the last touch on the panel controls. */
   ultimotoque = 0;
+  /** A frame has been sent and its answer is awaited. */
+  esperandorespuesta = porEquipo(false);
+  /** Clock second of the last frame sent; 0 = none yet. */
+  ultimoenvio = porEquipo(0);
 
   // --- frame codecs ----------------------------------------------------------
   bufenvio = tabla(EQUIPOS, 120);
   bufrecepcion = tabla(EQUIPOS, 250);
+  /** Receiver state: -1 waiting for a start byte, else index of the last byte stored. */
+  posrecepcion = porEquipo(0);
+  /** The 0x56 that escapes the last stored 0x55 has already been dropped. */
+  escapependiente = porEquipo(false);
+  /** A second-variant frame is ready in `bufenvio`. */
+  pendientev5 = porEquipo(false);
 
   // --- Bluetooth LE link -----------------------------------------------------
+  /** The unit's write characteristic, from the set-up. */
+  duvescribir: BleCaracteristica | undefined = undefined;
   protocolov5 = porEquipo(false);
   /** 1 = a connection of the slot is requested (from construction on). */
   pedirconexion = porEquipo(1);

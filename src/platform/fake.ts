@@ -71,7 +71,7 @@ export function plataformaFalsa(opts: {
     },
     sound: { createPool: () => ({ load: async (a) => void p.sonidos.push(a) }) },
 
-    ble: {},
+    ble: { write: async () => { throw new Error('no Bluetooth LE client'); } },
 
     http: {},
 

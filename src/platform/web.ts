@@ -95,7 +95,7 @@ export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
     permissions: permissionsWeb,
     sound: soundWeb,
 
-    ble: {},
+    ble: { write: async () => { throw new Error('no Bluetooth LE client'); } },
 
     http: {},
 
