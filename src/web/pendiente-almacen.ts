@@ -6,8 +6,8 @@ import type { BaseDatos } from '../store/dbase';
 declare module '../core/estado' {
   interface MyAppState {
     dbase: BaseDatos | undefined;
-    camposprogramas: string[];
-    camposinteligentes: string[];
-    camposlinteligentes: string[];
+    camposprogramas: readonly string[];
+    camposinteligentes: readonly string[];
+    camposlinteligentes: readonly string[];
   }
 }
