@@ -5,3 +5,13 @@ import type { MyAppState } from '../core/estado';
 export function valoresiniciales(_s: MyAppState): void {
   // Filled in with the workout clock.
 }
+
+/** Remaining-time values and texts at clock second `segundo`. */
+export function calculartiempo(_s: MyAppState, _segundo: number): void {
+  // Filled in with the workout clock.
+}
+
+/** The impulse and rest phases, run by the main loop while the unit runs. */
+export function logicafases(_s: MyAppState): void {
+  // Filled in with the workout clock.
+}
