@@ -142,14 +142,18 @@ describe('language lists', () => {
     expect(s.textostraducidos).toEqual(['']);
   });
 
-  test('the load ends with a rebuild; a NULL text ends it before the rebuild', async () => {
+  test('the load ends with a rebuild', async () => {
     const p = plataformaFalsa();
     const s = await estadoConCatalogo(p);
     await insertar(s, 'idiomas', filas(1));
     await cargaridioma(s);
     expect(p.pendingFrames()).toBe(1);
-    p.flushFrames();
-    await insertar(s, 'idiomas', [{ es: null, gb: 'x', fr: 'x', al: 'x', it: 'x', po: 'x' }]);
+  });
+
+  test('a NULL text ends the load at its row, before the rebuild', async () => {
+    const p = plataformaFalsa();
+    const s = await estadoConCatalogo(p);
+    await insertar(s, 'idiomas', [...filas(1), { es: null, gb: 'x', fr: 'x', al: 'x', it: 'x', po: 'x' }, ...filas(1)]);
     await expect(cargaridioma(s)).rejects.toThrow();
     expect(p.pendingFrames()).toBe(0);
     expect(s.textosorigen).toEqual(['', 'es0']);

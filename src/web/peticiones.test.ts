@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { MyAppState } from '../core/estado';
-import { plataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
 import { httpFalso, type RespuestaFalsa } from '../platform/http-falso';
 import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/prueba';
 import { estadoConCatalogo, registroprograma } from './fixture-catalogo';
@@ -19,12 +19,20 @@ async function conRespuesta(respuesta: RespuestaFalsa | ((payload: string) => Re
 }
 
 const filas = (s: MyAppState, sql: string) => s.dbase!.query(sql);
+
+/** Runs the catalogue import, which never fails its caller, and checks that it logged a failure. */
+async function importarfallida(s: MyAppState) {
+  const lineas = (s.platform as PlataformaFalsa).lines;
+  const antes = lineas.length;
+  await expect(importarprogramas(s)).resolves.toBeUndefined();
+  expect(lineas.slice(antes)).toEqual([expect.stringMatching(/^catalogue import failed: /)]);
+}
 const cuenta = async (s: MyAppState, tabla: string) => (await filas(s, `select count(*) as num from ${tabla}`))[0].num;
 
 describe('catalogue import', () => {
   test('a type 1 record with 10 fields: the columns from pulso2 on get empty texts', async () => {
     const { s } = await conRespuesta('1|4|TONING|75|300|1|4|4|1|310');
-    expect(await importarprogramas(s)).toBe(true);
+    await importarprogramas(s);
     const [f] = await filas(s, 'select * from programas');
     expect(f).toMatchObject({ id: 4, nombre: 'TONING', frecuencia: 75, pulso: 300, rampa: 1, contraccion: 4, pausa: 4, fijo: 1, pulso1: 310 });
     for (const c of ['pulso2', 'pulso10', 'activo1', 'activo10', 'grupo', 'uso', 'frecuencia2']) expect(f[c]).toBe('');
@@ -32,7 +40,7 @@ describe('catalogue import', () => {
 
   test('a type 3 record with 9 fields: the two extra fields are ignored', async () => {
     const { s } = await conRespuesta('3|1|2|12|1|2.5|-2|x|y');
-    expect(await importarprogramas(s)).toBe(true);
+    await importarprogramas(s);
     expect(await filas(s, 'select * from linteligentes')).toEqual([
       { id: 1, inteligente: 2, programa: 12, orden: 1, duracion: 2.5, ajuste: -2 },
     ]);
@@ -40,7 +48,7 @@ describe('catalogue import', () => {
 
   test('records of unknown types, empty ones too, are skipped', async () => {
     const { s } = await conRespuesta(`<|>9|1|x<|>${registroprograma(1, 'A')}<|>2|1|CARDIO LEVEL 1|1|1|class<|><|>`);
-    expect(await importarprogramas(s)).toBe(true);
+    await importarprogramas(s);
     expect([await cuenta(s, 'programas'), await cuenta(s, 'inteligentes'), await cuenta(s, 'linteligentes')]).toEqual([1, 1, 0]);
   });
 
@@ -48,7 +56,7 @@ describe('catalogue import', () => {
     const { s, h } = await conRespuesta(`${registroprograma(1, 'OLD')}<|>${registroprograma(2, 'OLD 2')}<|>2|1|OLD CLASS|1|1|class<|>3|1|1|1|1|5|0`);
     await importarprogramas(s);
     h.responder = () => registroprograma(7, 'NEW');
-    expect(await importarprogramas(s)).toBe(true);
+    await importarprogramas(s);
     expect(await filas(s, 'select id, nombre from programas')).toEqual([{ id: 7, nombre: 'NEW' }]);
     expect([await cuenta(s, 'inteligentes'), await cuenta(s, 'linteligentes')]).toEqual([0, 0]);
   });
@@ -57,7 +65,7 @@ describe('catalogue import', () => {
     const previo = `${registroprograma(1, 'KEPT')}<|>2|1|KEPT CLASS|1|1|class<|>3|1|1|1|1|5|0`;
     async function conPrevio() {
       const r = await conRespuesta(previo);
-      expect(await importarprogramas(r.s)).toBe(true);
+      await importarprogramas(r.s);
       return r;
     }
     async function igual(s: MyAppState) {
@@ -72,11 +80,10 @@ describe('catalogue import', () => {
       ['a record the database rejects (two programs with one id)', `${registroprograma(5, 'A')}<|>${registroprograma(5, 'B')}`],
       ['a record without an id', registroprograma(5, 'A').replace('|5|', '||')],
     ])('%s', async (_, respuesta) => {
-      const { s, h, p } = await conPrevio();
+      const { s, h } = await conPrevio();
       h.responder = () => respuesta;
-      expect(await importarprogramas(s)).toBe(false);
+      await importarfallida(s);
       await igual(s);
-      expect(p.lines.at(-1)).toMatch(/^catalogue import failed: /);
     });
 
     test('a server that never answers: the import gives up after 30 s', async () => {
@@ -84,9 +91,9 @@ describe('catalogue import', () => {
       vi.useFakeTimers();
       try {
         h.responder = () => 'colgar';
-        const r = importarprogramas(s);
+        const r = importarfallida(s);
         await vi.advanceTimersByTimeAsync(30_000);
-        expect(await r).toBe(false);
+        await r;
       } finally {
         vi.useRealTimers();
       }
@@ -96,7 +103,7 @@ describe('catalogue import', () => {
     test('a database that cannot save the new catalogue', async () => {
       const { s, p } = await conPrevio();
       (p.almacen as { fallo?: Error }).fallo = new Error('disk full');
-      expect(await importarprogramas(s)).toBe(false);
+      await importarfallida(s);
       (p.almacen as { fallo?: Error }).fallo = undefined;
       await igual(s);
     });
@@ -208,7 +215,7 @@ describe('against the stand-in', () => {
 
   test('the sample catalogue is imported whole: 17 programs, 9 classes and their steps', async () => {
     const s = await estado();
-    expect(await importarprogramas(s)).toBe(true);
+    await importarprogramas(s);
     expect(m.standin.recibidos.map((r) => [r.script, r.payload])).toEqual([['/lic2.php', '14<#>vexo']]);
     expect([await cuenta(s, 'programas'), await cuenta(s, 'inteligentes')]).toEqual([17, 9]);
     expect(await cuenta(s, 'linteligentes')).toBeGreaterThan(9);
@@ -217,7 +224,7 @@ describe('against the stand-in', () => {
   test('a reply ending in "<|>": the empty last record is skipped', async () => {
     const s = await estado();
     m.standin.separadorfinal = true;
-    expect(await importarprogramas(s)).toBe(true);
+    await importarprogramas(s);
     expect(await cuenta(s, 'programas')).toBe(17);
   });
 
@@ -227,7 +234,7 @@ describe('against the stand-in', () => {
       const s = await estado();
       await importarprogramas(s);
       m.standin.fallar(fallo);
-      expect(await importarprogramas(s)).toBe(false);
+      await importarfallida(s);
       expect([await cuenta(s, 'programas'), await cuenta(s, 'inteligentes')]).toEqual([17, 9]);
     },
   );

@@ -54,10 +54,10 @@ export function filascatalogo(s: MyAppState, respuesta: string): FilaCatalogo[] 
  * record of a known type, replaces the three catalogue tables with it in one
  * transaction. Any failure (no reply, a reply that is not a catalogue, a
  * record the database rejects) leaves the tables as they were, so an empty
- * or incomplete catalogue is imported again at the next start. Never fails:
- * the result says whether the catalogue was replaced.
+ * or incomplete catalogue is imported again at the next start. Never fails,
+ * so the start-up goes on after it; a failure is logged.
  */
-export async function importarprogramas(s: MyAppState): Promise<boolean> {
+export async function importarprogramas(s: MyAppState): Promise<void> {
   try {
     const db = base(s);
     const filas = filascatalogo(s, await solicitar(s, 14, [s.producto]));
@@ -72,10 +72,8 @@ export async function importarprogramas(s: MyAppState): Promise<boolean> {
       })),
     ];
     await db.transaction(sentencias);
-    return true;
   } catch (e) {
     s.platform.log(`catalogue import failed: ${mensaje(e)}`);
-    return false;
   }
 }
 
