@@ -1,25 +1,9 @@
 // The program catalogue and language lists held in memory: parallel lists
 // whose index 0 is a dummy entry, so program n and class n sit at index n.
 import type { MyAppState } from '../core/estado';
-import type { BaseDatos, Fila, Valor } from './dbase';
+import type { Fila, Valor } from './dbase';
+import { db as base, entero, texto } from './valores';
 import { actpantalla } from '../core/app';
-
-function base(s: MyAppState): BaseDatos {
-  if (!s.dbase) throw new Error('the database is not open');
-  return s.dbase;
-}
-
-function texto(fila: Fila, columna: string): string {
-  const v = fila[columna];
-  if (typeof v !== 'string') throw new Error(`${columna} of row ${String(fila.id)} is not a text`);
-  return v;
-}
-
-function entero(fila: Fila, columna: string): number {
-  const v = fila[columna];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new Error(`${columna} of row ${String(fila.id)} is not an integer`);
-  return v;
-}
 
 /** A stored value as decimal text; NULL as the empty text. */
 function decimal(v: Valor): string {

@@ -1,14 +1,10 @@
 // Requests to the account server: the catalogue and language imports, the
 // video-name lists and the connectivity probe.
 import type { MyAppState } from '../core/estado';
-import type { BaseDatos, Sentencia } from '../store/dbase';
+import type { Sentencia } from '../store/dbase';
+import { db as base } from '../store/valores';
 import { solicitar } from './peticion';
 import { intparse } from './textos';
-
-function base(s: MyAppState): BaseDatos {
-  if (!s.dbase) throw new Error('the database is not open');
-  return s.dbase;
-}
 
 function mensaje(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
