@@ -118,11 +118,22 @@ export class MyAppState {
   progpulsos: string[] = [''];
   progfrecuencia2: string[] = [''];
   intnombre: string[] = [''];
+  /** Per class its timed steps, "program_minutes_adjustment" joined by ":". */
   intpasos: string[] = [''];
+  /** The es text of every language row. */
+  textosorigen: string[] = [''];
+  /** The chosen language's text of every language row (only the dummy entry for Spanish). */
+  textostraducidos: string[] = [''];
 
   // --- web requests ----------------------------------------------------------
   /** Start offset of the latest scrambling. */
   clave = 0;
+  /** Product key: sent with the catalogue and video-name requests, compared in the language import. */
+  producto = 'vexo';
+  /** Program video names from the account server, slots 0 to 29. */
+  videosprograma: string[] = new Array<string>(30).fill('');
+  /** Class video names from the account server, slots 0 to 29. */
+  videosinteligente: string[] = new Array<string>(30).fill('');
 
   // --- main loop and command sequences ---------------------------------------
   /** The 29 command-sequence texts. */
