@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" first');
   const port = Number(process.env.PORT ?? 8443);
   let actual = port;
-  const standin = crearStandin();
+  const standin = crearStandin({ ficheroactividades: join(RAIZ, '.cache', 'standin-actividades.db') });
   const srv = await servidor([configuracion(() => configLocal(`localhost:${actual}`)), standin.manejador, estaticos(dist)]);
   actual = await escuchar(srv, port, process.env.HOST ?? '127.0.0.1');
   console.log(`Vexo is served at https://localhost:${actual}/ (accept the local certificate once)`);

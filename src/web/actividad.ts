@@ -1,5 +1,6 @@
 // Activity upload and statistics requests to the media server.
 import type { MyAppState } from '../core/estado';
+import { peticion } from './peticion';
 import { fechaamd } from './textos';
 
 /** Field separator of a request payload. */
@@ -44,7 +45,31 @@ export function cargaanio(s: MyAppState, hoy: Date): string {
   return ['6', s.clavecliente, String(anio).padStart(4, '0')].join(SEP);
 }
 
-/** Uploads the finished workout's activity record (request 4). */
-export async function escribiractividad(_s: MyAppState): Promise<void> {
-  // Sent through the request envelope once it is in place.
+/** The media server's script of the three requests. */
+const SCRIPT = '/vexo.php';
+
+/**
+ * Uploads the finished workout's activity record (request 4); nothing when no
+ * workout was started. The payload is taken from the state at once, before
+ * the first wait, since the end of a workout resets those values right after
+ * starting the upload. A failed upload is logged; it is not sent again.
+ */
+export async function escribiractividad(s: MyAppState): Promise<void> {
+  const carga = cargaactividad(s, s.platform.clock.now());
+  if (carga === undefined) return;
+  try {
+    await peticion(s, 'medios', SCRIPT, carga);
+  } catch (e) {
+    s.platform.log(`activity upload failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** The month statistics of the selected month button (request 5): the reply text. */
+export async function leermes(s: MyAppState): Promise<string> {
+  return peticion(s, 'medios', SCRIPT, cargames(s, s.platform.clock.now()));
+}
+
+/** The year statistics of the selected year button (request 6): the reply text. */
+export async function leeranio(s: MyAppState): Promise<string> {
+  return peticion(s, 'medios', SCRIPT, cargaanio(s, s.platform.clock.now()));
 }

@@ -1,13 +1,16 @@
 // The local stand-in of the account and media servers: a handler for the
 // local HTTPS server (tools/servidor.ts) that answers the request scripts. It
 // decodes the payload `a` with the app's own scrambler, dispatches by script
-// and request code, and answers plain text from the sample data. Tests steer
+// and request code, and answers plain text from the sample data; uploaded
+// activities go to a SQLite store of its own, from which it answers the month
+// and year statistics. Tests steer
 // it in-process: make it fail, change its charset, script a reply, and read
 // the decoded payloads it received.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Manejador } from '../servidor';
 import { desencrip } from '../../src/web/encriptado';
 import { PETICIONES } from '../../src/web/peticion';
+import { Actividades } from './actividades';
 import { PRODUCTO, textocatalogo, textoidiomas, textovideos, VIDEOSINTELIGENTE, VIDEOSPROGRAMA } from './datos';
 
 /** Scripts the stand-in answers. */
@@ -74,7 +77,17 @@ export interface Standin {
   soltar(): void;
   /** Resolves once `n` requests in all have been received. */
   esperar(n: number): Promise<void>;
+  /** The media server's store of uploaded activities (requests 4, 5 and 6); `reiniciar` keeps it. */
+  actividades(): Promise<Actividades>;
 }
+
+export interface OpcionesStandin {
+  /** File that keeps the uploaded activities across runs; in memory when omitted. */
+  ficheroactividades?: string;
+}
+
+/** Request codes answered from the activity store. */
+const DEACTIVIDADES = new Set([4, 5, 6]);
 
 interface ReglaFallo {
   fallo: Fallo;
@@ -83,7 +96,8 @@ interface ReglaFallo {
   cuerpo?: string;
 }
 
-export function crearStandin(): Standin {
+export function crearStandin(opciones: OpcionesStandin = {}): Standin {
+  let almacen: Promise<Actividades> | undefined;
   let reglas: ReglaFallo[] = [];
   let propias: Record<number, Respuesta> = {};
   const colgados = new Set<ServerResponse>();
@@ -107,7 +121,7 @@ export function crearStandin(): Standin {
     return cuerpo;
   };
 
-  const manejador: Manejador = (req: IncomingMessage, res: ServerResponse, url: URL) => {
+  const manejador: Manejador = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
     if (req.method !== 'GET' || !SCRIPTS.includes(url.pathname)) return false;
     const a = url.searchParams.get('a') ?? '';
     const payload = desencrip(a);
@@ -133,8 +147,11 @@ export function crearStandin(): Standin {
     }
 
     // A request on the script of its code gets its reply; anything else an empty body.
-    const r = PETICIONES[codigo]?.script === url.pathname ? (propias[codigo] ?? RESPUESTAS[codigo]) : undefined;
-    let texto = r === undefined ? '' : typeof r === 'string' ? r : r(campos);
+    const propio = PETICIONES[codigo]?.script === url.pathname;
+    const r = propio ? (propias[codigo] ?? RESPUESTAS[codigo]) : undefined;
+    let texto: string;
+    if (propio && r === undefined && DEACTIVIDADES.has(codigo)) texto = (await st.actividades()).responder(payload) ?? '';
+    else texto = r === undefined ? '' : typeof r === 'string' ? r : r(campos);
     if (st.separadorfinal) texto += '<|>';
     const cuerpo = enviar(res, 200, texto, 'text/plain');
     if (regla?.fallo === 'cortar') {
@@ -171,6 +188,10 @@ export function crearStandin(): Standin {
     esperar(n) {
       if (st.recibidos.length >= n) return Promise.resolve();
       return new Promise((listo) => esperas.push({ n, listo }));
+    },
+    actividades() {
+      almacen ??= Actividades.abrir(opciones.ficheroactividades);
+      return almacen;
     },
   };
   return st;
