@@ -3,6 +3,7 @@
 // (the app works with slot 0; the others are carried through the settings
 // row), per-channel values 7 x 10, catalogue lists start with a dummy entry.
 import type { Platform, PeriodicTimer, SoundPool } from '../platform/tipos';
+import { SINDISPOSITIVO, type BleCharacteristic, type BleDevice, type BleSubscription } from '../platform/ble';
 import type { Estilos } from './estilos';
 import { TEXTOCAMINOS } from '../engine/caminos';
 import type { BaseDatos } from '../store/dbase';
@@ -170,6 +171,16 @@ export class MyAppState {
   bufrecepcion = tabla(EQUIPOS, 250);
 
   // --- Bluetooth LE link -----------------------------------------------------
+  /** Device handle per slot; `conectar` makes a new one from the stored address before each connection. */
+  duv: BleDevice[] = porEquipo(SINDISPOSITIVO);
+  /** The unit's write characteristic; both senders write to it. */
+  duvescribir: BleCharacteristic | undefined = undefined;
+  /** The unit's notify characteristic; its values feed `procesarlectura`. */
+  duvleer: BleCharacteristic | undefined = undefined;
+  /** Subscription to the value stream of `duvleer`. */
+  sus: BleSubscription | undefined = undefined;
+  /** Subscription to the connection-state stream of slot 0's device. */
+  conn: BleSubscription | undefined = undefined;
   protocolov5 = porEquipo(false);
   /** 1 = a connection of the slot is requested (from construction on). */
   pedirconexion = porEquipo(1);

@@ -1,6 +1,7 @@
 // Browser implementations of the platform kinds.
 import { render } from 'preact';
 import { almacenWeb } from './almacen-web';
+import { bleSimulado } from './ble-simulado';
 import type { VNode } from 'preact';
 import type { AppConfig } from '../core/config';
 import type {
@@ -95,7 +96,7 @@ export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
     permissions: permissionsWeb,
     sound: soundWeb,
 
-    ble: {},
+    ble: bleSimulado({ direccion: config.direccionduv, mascaras: config.mascarasreto }),
 
     http: {},
 
