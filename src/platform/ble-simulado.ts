@@ -8,7 +8,7 @@
 // Fault modes are plain fields of `modos`, read at the moment they matter, so
 // a test can change them at any time; `soltar()` drops the link at once and
 // `notificar()` sends any bytes (junk, over-long) as one notification.
-import type { BleCharacteristic, BleClient, BleDevice, BleService, BleSubscription, EstadoConexion } from './ble';
+import type { BleCaracteristica, BleClient, BleDispositivo, BleServicio, BleSuscripcion, EstadoConexion } from './ble';
 import {
   MTU, Receptor4, UUID_ESCRITURA, UUID_ESCRITURA_ALT, UUID_INFORMACION, UUID_NOTIFICA4, UUID_NOTIFICA5, UUID_SERVICIO,
   escapar4, trocear,
@@ -41,7 +41,7 @@ export interface OpcionesKorvane extends Partial<ModosKorvane>, Partial<Opciones
   retardo?: number;
 }
 
-interface Caracteristica extends BleCharacteristic {
+interface Caracteristica extends BleCaracteristica {
   /** The link (connection number) the handle was discovered on. */
   readonly enlace: number;
 }
@@ -80,7 +80,7 @@ export class BleSimulado implements BleClient {
   /** Connection attempts made (completed or not). */
   intentos = 0;
 
-  private estado: EstadoConexion = 'desconectado';
+  private estado: EstadoConexion = 'disconnected';
   /** Number of the current link; 0 before the first. Handles of older links are dead. */
   private enlace = 0;
   /** Connection attempt in flight, ended by a drop or a disconnect. */
@@ -108,26 +108,26 @@ export class BleSimulado implements BleClient {
   }
 
   get conectado(): boolean {
-    return this.estado === 'conectado';
+    return this.estado === 'connected';
   }
 
   // --- the client's operations ---------------------------------------------------
 
-  escaneando(): boolean {
+  scanning(): boolean {
     return false;
   }
 
-  dispositivo(direccion: string): BleDevice {
-    return { direccion };
+  device(address: string): BleDispositivo {
+    return { address };
   }
 
-  desconectado(d: BleDevice): boolean {
-    return d.direccion !== this.direccion || this.estado !== 'conectado';
+  isDisconnected(d: BleDispositivo): boolean {
+    return d.address !== this.direccion || this.estado !== 'connected';
   }
 
-  conectar(d: BleDevice, timeoutMs: number): Promise<void> {
+  connect(d: BleDispositivo, timeoutMs: number): Promise<void> {
     // A connected unit takes no second connection: the one there is stands.
-    if (d.direccion === this.direccion && this.estado === 'conectado') return Promise.resolve();
+    if (d.address === this.direccion && this.estado === 'connected') return Promise.resolve();
     this.intentos++;
     this.pendiente?.fin(false);
     return new Promise<void>((resolve, reject) => {
@@ -146,37 +146,37 @@ export class BleSimulado implements BleClient {
       const limite = setTimeout(() => fin(false, `connection timed out after ${timeoutMs} ms`), timeoutMs);
       // Another address is never found, and a hanging unit never answers: both end by the time-out.
       const paso = setTimeout(() => {
-        if (d.direccion !== this.direccion || this.modos.conexion === 'cuelga') return;
+        if (d.address !== this.direccion || this.modos.conexion === 'cuelga') return;
         if (this.modos.conexion === 'falla') return fin(false, 'connection failed');
         this.enlace++;
         this.notificando.clear();
         this.ultimos.clear();
         this.receptor.reiniciar();
         this.unidad.nuevoenlace();
-        this.cambiarestado('conectado');
+        this.cambiarestado('connected');
         fin(true, '');
       }, this.retardo);
     });
   }
 
-  descubrir(d: BleDevice): Promise<BleService[]> {
+  discoverServices(d: BleDispositivo): Promise<BleServicio[]> {
     return this.tras(() => {
       this.exigirconexion(d);
       if (this.modos.fallardescubrimiento) throw new Error('service discovery failed');
       const c = (uuid: string): Caracteristica => ({ uuid, enlace: this.enlace });
-      const servicios: BleService[] = [{ uuid: UUID_INFORMACION, caracteristicas: [c('00002a29-0000-1000-8000-00805f9b34fb')] }];
+      const servicios: BleServicio[] = [{ uuid: UUID_INFORMACION, characteristics: [c('00002a29-0000-1000-8000-00805f9b34fb')] }];
       if (!this.modos.sinservicio) {
         const cs: Caracteristica[] = [];
         if (this.modos.escritura !== 'ninguna') cs.push(c(this.modos.escritura === 'bb3' ? UUID_ESCRITURA : UUID_ESCRITURA_ALT));
         if (this.modos.notifica === '9616' || this.modos.notifica === 'ambas') cs.push(c(UUID_NOTIFICA4));
         if (this.modos.notifica === '9617' || this.modos.notifica === 'ambas') cs.push(c(UUID_NOTIFICA5));
-        servicios.push({ uuid: UUID_SERVICIO, caracteristicas: cs });
+        servicios.push({ uuid: UUID_SERVICIO, characteristics: cs });
       }
       return servicios;
     });
   }
 
-  activarnotificaciones(c: BleCharacteristic): Promise<void> {
+  enableNotifications(c: BleCaracteristica): Promise<void> {
     return this.tras(() => {
       const k = this.propia(c);
       if (k.uuid !== UUID_NOTIFICA4 && k.uuid !== UUID_NOTIFICA5) throw new Error('characteristic does not notify');
@@ -185,16 +185,16 @@ export class BleSimulado implements BleClient {
     });
   }
 
-  valores(c: BleCharacteristic, oyente: (bytes: number[]) => void): BleSubscription {
+  values(c: BleCaracteristica, oyente: (bytes: number[]) => void): BleSuscripcion {
     const k = this.propia(c, false);
     return this.suscribir(this.oyentesvalor, oyente, () => [...(k.enlace === this.enlace ? this.ultimos.get(k.uuid) ?? [] : [])], k);
   }
 
-  estados(_d: BleDevice, oyente: (estado: EstadoConexion) => void): BleSubscription {
+  connectionStates(_d: BleDispositivo, oyente: (estado: EstadoConexion) => void): BleSuscripcion {
     return this.suscribir(this.oyentesestado, oyente, () => this.estado, undefined);
   }
 
-  escribir(c: BleCharacteristic, bytes: ArrayLike<number>): Promise<void> {
+  write(c: BleCaracteristica, bytes: Uint8Array): Promise<void> {
     const copia = Array.from(bytes, (b) => b & 0xff);
     return this.tras(() => {
       const k = this.propia(c);
@@ -205,12 +205,12 @@ export class BleSimulado implements BleClient {
     });
   }
 
-  desconectar(_d: BleDevice): Promise<void> {
+  disconnect(_d: BleDispositivo): Promise<void> {
     return this.tras(() => this.soltar(), false);
   }
 
-  async elegir(actual: string): Promise<string | undefined> {
-    return actual === this.direccion ? actual : this.direccion;
+  async choose(current: string): Promise<string | undefined> {
+    return current === this.direccion ? current : this.direccion;
   }
 
   // --- the unit's side -------------------------------------------------------------
@@ -218,14 +218,14 @@ export class BleSimulado implements BleClient {
   /** Drops the link at once (also a connection attempt in flight). */
   soltar(): void {
     this.pendiente?.fin(false);
-    if (this.estado !== 'conectado') return;
+    if (this.estado !== 'connected') return;
     this.notificando.clear();
-    this.cambiarestado('desconectado');
+    this.cambiarestado('disconnected');
   }
 
   /** Sends bytes as one notification on every notify characteristic that has them switched on. */
   notificar(bytes: readonly number[]): void {
-    if (this.estado !== 'conectado') return;
+    if (this.estado !== 'connected') return;
     for (const uuid of [UUID_NOTIFICA4, UUID_NOTIFICA5]) {
       if (this.notificando.has(uuid)) this.enviar(uuid, [...bytes]);
     }
@@ -246,7 +246,7 @@ export class BleSimulado implements BleClient {
       if (respuestas.length === 0) continue;
       const enlace = this.enlace;
       setTimeout(() => {
-        if (enlace !== this.enlace || this.estado !== 'conectado' || this.modos.silencio) return;
+        if (enlace !== this.enlace || this.estado !== 'connected' || this.modos.silencio) return;
         for (const r of respuestas) {
           if (variante === 4) for (const parte of trocear(escapar4(r), MTU)) this.enviar(UUID_NOTIFICA4, parte);
           else this.enviar(UUID_NOTIFICA5, r);
@@ -281,7 +281,7 @@ export class BleSimulado implements BleClient {
    * microtask; an event delivered before it takes its place, so the order
    * of deliveries is never reversed.
    */
-  private suscribir<T>(lista: Oyente<T>[], fn: (v: T) => void, actual: () => T, k: Caracteristica | undefined): BleSubscription {
+  private suscribir<T>(lista: Oyente<T>[], fn: (v: T) => void, actual: () => T, k: Caracteristica | undefined): BleSuscripcion {
     const o: Oyente<T> = { fn, activo: true, inicial: true, k };
     lista.push(o);
     void Promise.resolve().then(() => {
@@ -290,7 +290,7 @@ export class BleSimulado implements BleClient {
       o.fn(actual());
     });
     return {
-      cancelar: () => {
+      cancel: () => {
         o.activo = false;
         const i = lista.indexOf(o);
         if (i >= 0) lista.splice(i, 1);
@@ -304,7 +304,7 @@ export class BleSimulado implements BleClient {
     return new Promise<T>((resolve, reject) => {
       setTimeout(() => {
         try {
-          if (exigir && (enlace !== this.enlace || this.estado !== 'conectado')) throw new Error('not connected');
+          if (exigir && (enlace !== this.enlace || this.estado !== 'connected')) throw new Error('not connected');
           resolve(fn());
         } catch (e) {
           reject(e instanceof Error ? e : new Error(String(e)));
@@ -313,15 +313,15 @@ export class BleSimulado implements BleClient {
     });
   }
 
-  private exigirconexion(d: BleDevice): void {
-    if (d.direccion !== this.direccion || this.estado !== 'conectado') throw new Error('not connected');
+  private exigirconexion(d: BleDispositivo): void {
+    if (d.address !== this.direccion || this.estado !== 'connected') throw new Error('not connected');
   }
 
   /** The simulator's own handle behind a characteristic; with `vivo`, it must belong to the current link. */
-  private propia(c: BleCharacteristic, vivo = true): Caracteristica {
+  private propia(c: BleCaracteristica, vivo = true): Caracteristica {
     const k = c as Caracteristica;
     if (typeof k.enlace !== 'number') throw new Error('not a characteristic of this unit');
-    if (vivo && (k.enlace !== this.enlace || this.estado !== 'conectado')) throw new Error('not connected');
+    if (vivo && (k.enlace !== this.enlace || this.estado !== 'connected')) throw new Error('not connected');
     return k;
   }
 }

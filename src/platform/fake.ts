@@ -7,6 +7,7 @@ import { CONFIG_POR_DEFECTO, type AppConfig } from '../core/config';
 import { timersWeb } from './web';
 import { bleSimulado, type BleSimulado, type OpcionesKorvane } from './ble-simulado';
 import type { EstadoPermiso, Orientacion, Permiso, Platform } from './tipos';
+import { httpFalso } from './http-falso';
 
 export type GuionPermiso = EstadoPermiso | 'throws';
 
@@ -79,7 +80,7 @@ export function plataformaFalsa(opts: {
 
     ble: bleSimulado({ direccion: config.direccionduv || 'SIM-KORVANE-01', mascaras: config.mascarasreto, ...opts.ble }),
 
-    http: {},
+    http: httpFalso(),
 
     almacen: almacenMemoria(),
 

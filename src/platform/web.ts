@@ -7,6 +7,7 @@ import type { AppConfig } from '../core/config';
 import type {
   Clock, EstadoPermiso, OrientationLock, Orientacion, Permissions, Platform, Sound, SoundPool, Timers, Ui, WakeLock,
 } from './tipos';
+import { httpWeb } from './http-web';
 
 export function uiWeb(root: HTMLElement): Ui {
   return {
@@ -98,7 +99,7 @@ export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
 
     ble: bleSimulado({ direccion: config.direccionduv, mascaras: config.mascarasreto }),
 
-    http: {},
+    http: httpWeb,
 
     almacen: almacenWeb(),
 
