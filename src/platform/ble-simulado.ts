@@ -37,8 +37,18 @@ export interface ModosKorvane {
 export interface OpcionesKorvane extends Partial<ModosKorvane>, Partial<OpcionesUnidad> {
   /** The unit's address (config `direccionduv`). */
   direccion: string;
-  /** Milliseconds each radio step takes: connection, discovery, notifications on, write, answer. */
-  retardo?: number;
+  /** Milliseconds each radio step takes (default 10), or per step. */
+  retardo?: number | Partial<Retardos>;
+}
+
+/** Milliseconds of each radio step; an answer comes `respuesta` ms after its write was acknowledged. */
+export interface Retardos {
+  conexion: number;
+  descubrimiento: number;
+  notificaciones: number;
+  escritura: number;
+  desconexion: number;
+  respuesta: number;
 }
 
 interface Caracteristica extends BleCaracteristica {
@@ -70,7 +80,7 @@ export class BleSimulado implements BleClient {
   readonly direccion: string;
   readonly modos: ModosKorvane;
   readonly unidad: UnidadKorvane;
-  readonly retardo: number;
+  readonly retardos: Retardos;
   /** Every frame received, decoded by the unit, in order of arrival. */
   readonly recibidas: TramaRecibida[] = [];
   /** The bytes of every write taken, as written. */
@@ -94,7 +104,9 @@ export class BleSimulado implements BleClient {
 
   constructor(o: OpcionesKorvane) {
     this.direccion = o.direccion;
-    this.retardo = o.retardo ?? 10;
+    const r = o.retardo ?? 10;
+    const base = typeof r === 'number' ? r : 10;
+    this.retardos = { conexion: base, descubrimiento: base, notificaciones: base, escritura: base, desconexion: base, respuesta: base, ...(typeof r === 'number' ? {} : r) };
     this.modos = { ...MODOS_POR_DEFECTO };
     for (const k of Object.keys(MODOS_POR_DEFECTO) as (keyof ModosKorvane)[]) {
       if (o[k] !== undefined) (this.modos as unknown as Record<string, unknown>)[k] = o[k];
@@ -155,12 +167,12 @@ export class BleSimulado implements BleClient {
         this.unidad.nuevoenlace();
         this.cambiarestado('connected');
         fin(true, '');
-      }, this.retardo);
+      }, this.retardos.conexion);
     });
   }
 
   discoverServices(d: BleDispositivo): Promise<BleServicio[]> {
-    return this.tras(() => {
+    return this.tras(this.retardos.descubrimiento, () => {
       this.exigirconexion(d);
       if (this.modos.fallardescubrimiento) throw new Error('service discovery failed');
       const c = (uuid: string): Caracteristica => ({ uuid, enlace: this.enlace });
@@ -177,7 +189,7 @@ export class BleSimulado implements BleClient {
   }
 
   enableNotifications(c: BleCaracteristica): Promise<void> {
-    return this.tras(() => {
+    return this.tras(this.retardos.notificaciones, () => {
       const k = this.propia(c);
       if (k.uuid !== UUID_NOTIFICA4 && k.uuid !== UUID_NOTIFICA5) throw new Error('characteristic does not notify');
       if (this.modos.fallarnotificaciones) throw new Error('notifications could not be switched on');
@@ -196,7 +208,7 @@ export class BleSimulado implements BleClient {
 
   write(c: BleCaracteristica, bytes: Uint8Array): Promise<void> {
     const copia = Array.from(bytes, (b) => b & 0xff);
-    return this.tras(() => {
+    return this.tras(this.retardos.escritura, () => {
       const k = this.propia(c);
       if (k.uuid !== UUID_ESCRITURA && k.uuid !== UUID_ESCRITURA_ALT) throw new Error('characteristic is not writable');
       if (this.modos.rechazarescrituras) throw new Error('write rejected');
@@ -206,7 +218,7 @@ export class BleSimulado implements BleClient {
   }
 
   disconnect(_d: BleDispositivo): Promise<void> {
-    return this.tras(() => this.soltar(), false);
+    return this.tras(this.retardos.desconexion, () => this.soltar(), false);
   }
 
   async choose(current: string): Promise<string | undefined> {
@@ -251,7 +263,7 @@ export class BleSimulado implements BleClient {
           if (variante === 4) for (const parte of trocear(escapar4(r), MTU)) this.enviar(UUID_NOTIFICA4, parte);
           else this.enviar(UUID_NOTIFICA5, r);
         }
-      }, this.retardo);
+      }, this.retardos.respuesta);
     }
   }
 
@@ -299,7 +311,7 @@ export class BleSimulado implements BleClient {
   }
 
   /** Runs a radio step after the delay; it fails when the link drops meanwhile. */
-  private tras<T>(fn: () => T, exigir = true): Promise<T> {
+  private tras<T>(ms: number, fn: () => T, exigir = true): Promise<T> {
     const enlace = this.enlace;
     return new Promise<T>((resolve, reject) => {
       setTimeout(() => {
@@ -309,7 +321,7 @@ export class BleSimulado implements BleClient {
         } catch (e) {
           reject(e instanceof Error ? e : new Error(String(e)));
         }
-      }, this.retardo);
+      }, ms);
     });
   }
 
