@@ -4,6 +4,8 @@ import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
 import { UUIDNOTIFICA4, UUIDNOTIFICA5, bucleconectar, conectar, desconectar, elegirunidad } from './enlace';
 import { escribirpuertov4 } from './tramav4';
+import { escribirpuertov5 } from './tramav5';
+import { RESPUESTAS5 } from './respuestas';
 
 const DIRECCION = 'SIM-KORVANE-01';
 
@@ -16,7 +18,7 @@ afterEach(() => {
 
 /** A state whose slot 0 is the simulated unit, with the connect loop running every second. */
 function enlace(ble: Partial<OpcionesKorvane> = {}): { s: MyAppState; p: PlataformaFalsa; parar: () => void } {
-  const p = plataformaFalsa({ config: { direccionduv: DIRECCION }, ble });
+  const p = plataformaFalsa({ config: { direccionduv: DIRECCION, mascarasreto: [0x3c, 0xa7, 0x5e, 0x91] }, ble });
   const s = new MyAppState(p);
   s.direccionduv[0] = DIRECCION;
   s.tipoble[0] = 1;
@@ -238,5 +240,53 @@ describe('the connect icon', () => {
     await pasar();
     expect(s.estadoequipo[0]).toBe(1);
     expect(p.ble.intentos).toBe(1);
+  });
+});
+
+describe('both variants with the app\'s codec', () => {
+  /** Sends `bytes` through the app's second-variant sender and lets the unit answer. */
+  async function enviar5(s: MyAppState, bytes: number[]): Promise<void> {
+    s.bufenvio[0].fill(0);
+    bytes.forEach((b, i) => (s.bufenvio[0][i] = b));
+    const envio = escribirpuertov5(s);
+    await pasar(100);
+    await envio;
+  }
+
+  test('second variant: challenge, answer with the configured masks, acceptance, status', async () => {
+    const { s, p } = enlace({ notifica: '9617' });
+    await pasar();
+    expect(s.caminoactual[0]).toBe(21);
+    const recibidas: number[][] = [];
+    const antes = { ...RESPUESTAS5 };
+    for (const code of [1, 3, 17]) RESPUESTAS5[code] = (st) => void recibidas.push(st.bufrecepcion[0].slice(0, 20));
+    try {
+      await enviar5(s, [0]);
+      const [reto] = recibidas;
+      expect(reto.slice(0, 2)).toEqual([1, 0]);
+      const m = s.platform.config.mascarasreto;
+      await enviar5(s, [0, 1, ...reto.slice(2, 6).map((c, i) => c ^ m[i])]);
+      expect(recibidas[1].slice(0, 2)).toEqual([1, 1]);
+      await enviar5(s, [2]);
+      await enviar5(s, [16]);
+      expect(recibidas.map((r) => r[0])).toEqual([1, 1, 3, 17]);
+      expect(recibidas[3].slice(2, 4)).toEqual([1, 80]);
+    } finally {
+      for (const k of Object.keys(RESPUESTAS5)) delete RESPUESTAS5[Number(k)];
+      Object.assign(RESPUESTAS5, antes);
+    }
+    expect(p.ble.recibidas.map((t) => t.codigo)).toEqual([0, 0, 2, 16]);
+  });
+
+  test('first variant: the status poll and its answer 102', async () => {
+    const { s, p } = enlace();
+    await pasar();
+    expect(s.caminoactual[0]).toBe(1);
+    s.bufenvio[0][1] = 101;
+    const envio = escribirpuertov4(s);
+    await pasar(100);
+    await envio;
+    expect(p.ble.recibidas).toEqual([{ variante: 4, codigo: 101, bytes: [0x55, 101] }]);
+    expect(p.lines.filter((l) => l.startsWith('recibido eq  '))[0]).toMatch(/^recibido eq {2}0 : \[85, 102, 2, 80,/);
   });
 });
