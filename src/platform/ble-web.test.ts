@@ -47,6 +47,24 @@ describe('Web Bluetooth specifics', () => {
     expect(bt.disp.escritas).toEqual([[1], [2]]);
   });
 
+  test('a connection given up while it waited behind a hung operation never starts late', async () => {
+    const { bt, ble } = crear();
+    const d = ble.device('wb-device-1');
+    await tras(ble.connect(d, 35_000));
+    const svs = await tras(ble.discoverServices(d));
+    bt.modos.colgaroperaciones = true;
+    void ble.write(svs[0].characteristics[0], Uint8Array.from([1])).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(1);
+    bt.disp.gatt.soltar();
+    const otra = ble.connect(d, 35_000);
+    otra.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(35_100);
+    await expect(otra).rejects.toThrow(/timed out/);
+    bt.disp.gatt.liberar();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ble.isDisconnected(d)).toBe(true);
+  });
+
   test.each<[string, Partial<ModosFalsos>]>([
     ['the browser cannot list permitted devices', { getdevices: false }],
     ['the device is not yet permitted', { permitido: false }],

@@ -109,8 +109,12 @@ export function bleWeb(bt: WbBluetooth): BleClient {
         limite = setTimeout(() => reject(new Error(`connection timed out after ${timeoutMs} ms`)), timeoutMs);
       });
       let g: WbServidor | undefined;
+      let abandonado = false;
       const intento = encolar(async () => {
+        // An attempt given up while it waited in the queue does not start late.
+        if (abandonado) throw new Error('connection abandoned');
         const w = await buscar(d.address);
+        if (abandonado) throw new Error('connection abandoned');
         if (!w?.gatt) throw new Error('the unit is not permitted to this site: choose it with the connect icon');
         g = w.gatt;
         await g.connect();
@@ -119,6 +123,7 @@ export function bleWeb(bt: WbBluetooth): BleClient {
         await Promise.race([intento, tiempo]);
       } catch (e) {
         // An attempt still pending is abandoned, so no late connection appears.
+        abandonado = true;
         try {
           g?.disconnect();
         } catch {

@@ -22,6 +22,8 @@ export interface ModosFalsos {
   permitido: boolean;
   /** What the chooser does: picks the device, or is closed. */
   selector: 'elige' | 'cierra';
+  /** GATT operations never complete until `liberar()`. */
+  colgaroperaciones: boolean;
 }
 
 class CaracteristicaFalsa extends EventTarget implements WbCaracteristica {
@@ -60,6 +62,7 @@ class ServidorFalso implements WbServidor {
   connected = false;
   private ocupado = false;
   private pendiente: ((e: Error) => void) | undefined;
+  private readonly colgadas: (() => void)[] = [];
   readonly servicio: WbServicio;
   readonly escritura: CaracteristicaFalsa;
   readonly notifica: CaracteristicaFalsa;
@@ -114,7 +117,7 @@ class ServidorFalso implements WbServidor {
     }
     this.ocupado = true;
     return new Promise<T>((resolve, reject) => {
-      setTimeout(() => {
+      const fin = () => {
         this.ocupado = false;
         if (!this.connected) return reject(error('NetworkError', 'GATT Server is disconnected.'));
         try {
@@ -122,8 +125,16 @@ class ServidorFalso implements WbServidor {
         } catch (e) {
           reject(e instanceof Error ? e : new Error(String(e)));
         }
-      }, this.retardo);
+      };
+      if (this.disp.modos.colgaroperaciones) this.colgadas.push(fin);
+      else setTimeout(fin, this.retardo);
     });
+  }
+
+  /** Completes the operations held by `colgaroperaciones`. */
+  liberar(): void {
+    this.disp.modos.colgaroperaciones = false;
+    for (const f of this.colgadas.splice(0)) f();
   }
 }
 
@@ -146,7 +157,7 @@ export class BluetoothFalso implements WbBluetooth {
   getDevices?: () => Promise<WbDispositivo[]>;
 
   constructor(id = 'wb-device-1', modos: Partial<ModosFalsos> = {}, retardo = 10) {
-    this.modos = { conexion: 'ok', rechazarescrituras: false, getdevices: true, permitido: true, selector: 'elige', ...modos };
+    this.modos = { conexion: 'ok', rechazarescrituras: false, getdevices: true, permitido: true, selector: 'elige', colgaroperaciones: false, ...modos };
     this.disp = new DispositivoFalso(id, this.modos, retardo);
     if (this.modos.getdevices) this.getDevices = async () => (this.modos.permitido ? [this.disp] : []);
   }
