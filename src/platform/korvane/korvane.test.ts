@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Receptor4, escapar4, trama4, trama5, trocear } from './tramas';
-import { RESPUESTAS4, UnidadKorvane } from './unidad';
+import { RESPUESTASKORVANE4, UnidadKorvane } from './unidad';
 import { bleSimulado, type BleSimulado, type OpcionesKorvane } from '../ble-simulado';
 import type { BleCaracteristica } from '../ble';
 
@@ -156,6 +156,6 @@ describe('the simulated unit over its client', () => {
     sim.unidad.respuestas4.set(87, () => [trama4(88, [1, 2, 3])]);
     await escribir([0x55, 87]);
     expect(oidas.flat().slice(0, 5)).toEqual([0x55, 88, 1, 2, 3]);
-    expect(RESPUESTAS4[87]).toBeUndefined();
+    expect(RESPUESTASKORVANE4[87]).toBeUndefined();
   });
 });

@@ -2,13 +2,14 @@
 // variant at a time: the second when it offers the 9617 notify
 // characteristic, else the first.
 //
-// Answers are looked up by the code of the command received, in one table per
-// variant (RESPUESTAS4, RESPUESTAS5). To teach the unit a new command, add an
-// entry to the table of its variant: a function of the unit and the frame
-// received that changes the unit's state as the command asks and returns the
-// answer frames (built with trama4 / trama5), or an empty list for none. A
-// command without an entry is recorded and left unanswered. A test that wants
-// a different answer replaces the entry in the unit's own copy
+// Answers are looked up by the code of the command received, in one table
+// per variant (RESPUESTASKORVANE4, RESPUESTASKORVANE5). To teach the unit a
+// new command, add an entry to the table of its variant: a function of the
+// unit and the frame received that changes the unit's state as the command
+// asks (status, battery, levels are plain fields) and returns the answer
+// frames (built with trama4 / trama5), or an empty list for none. A command
+// without an entry is recorded and left unanswered. A test that wants a
+// different answer replaces the entry in its unit's own copy
 // (`unidad.respuestas4.set(code, fn)`), which leaves the shared table alone.
 import { trama4, trama5 } from './tramas';
 
@@ -50,8 +51,8 @@ export class UnidadKorvane {
   autenticado = false;
   readonly mascaras: readonly number[];
   readonly exigirreto: boolean;
-  readonly respuestas4: Map<number, Respuesta> = new Map(Object.entries(RESPUESTAS4).map(([k, v]) => [Number(k), v]));
-  readonly respuestas5: Map<number, Respuesta> = new Map(Object.entries(RESPUESTAS5).map(([k, v]) => [Number(k), v]));
+  readonly respuestas4: Map<number, Respuesta> = new Map(Object.entries(RESPUESTASKORVANE4).map(([k, v]) => [Number(k), v]));
+  readonly respuestas5: Map<number, Respuesta> = new Map(Object.entries(RESPUESTASKORVANE5).map(([k, v]) => [Number(k), v]));
   private retos: number[][];
   private semilla: number;
 
@@ -97,13 +98,13 @@ export class UnidadKorvane {
 }
 
 /** First-variant answers, by command code. */
-export const RESPUESTAS4: Record<number, Respuesta> = {
+export const RESPUESTASKORVANE4: Record<number, Respuesta> = {
   // Status poll: status, battery, two unused bytes, the ten channel levels.
   101: (u) => [trama4(102, [u.estado4, u.bateria, 0, 0, ...u.niveles])],
 };
 
 /** Second-variant answers, by command code. */
-export const RESPUESTAS5: Record<number, Respuesta> = {
+export const RESPUESTASKORVANE5: Record<number, Respuesta> = {
   // Handshake: 0, 0 asks for a challenge (answer 1, 0, four challenge bytes);
   // 0, 1 and four answer bytes, each the challenge byte XOR its mask, is
   // accepted with 1, 1 and refused with 1, 2.
