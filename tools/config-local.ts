@@ -15,5 +15,6 @@ export function configLocal(host: string): AppConfig {
     tipoble: 1,
     equipoactivo: '1',
     clavecliente: 'LOCAL-CUSTOMER-0001',
+    mascarasreto: [0x3c, 0xa7, 0x5e, 0x91],
   };
 }

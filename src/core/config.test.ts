@@ -24,3 +24,15 @@ test.each([
   expect(await cargarConfig(leer, (l) => lines.push(l))).toEqual(CONFIG_POR_DEFECTO);
   expect(lines).toHaveLength(1);
 });
+
+test.each<[string, unknown, boolean]>([
+  ['four bytes', [0, 17, 128, 255], true],
+  ['three bytes', [1, 2, 3], false],
+  ['a value above a byte', [256, 0, 0, 0], false],
+  ['a fraction', [1.5, 0, 0, 0], false],
+  ['a text', '1234', false],
+])('the challenge masks: %s', (_, mascarasreto, valido) => {
+  const { config, errores } = validarConfig({ mascarasreto });
+  expect(errores).toHaveLength(valido ? 0 : 1);
+  expect(config.mascarasreto).toEqual(valido ? mascarasreto : CONFIG_POR_DEFECTO.mascarasreto);
+});

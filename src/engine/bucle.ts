@@ -8,6 +8,9 @@ import { detached } from '../core/detached';
 import { calculartiempo, logicafases } from './reloj';
 import { comprobarpaso } from './programa';
 import { atenderenvios, avanzarcamino, iniciarcamino } from './caminos';
+import { bucleconectar } from '../unit/enlace';
+import { escribirpuertov4 } from '../unit/tramav4';
+import { escribirpuertov5 } from '../unit/tramav5';
 
 /** Screens the loop rebuilds on every tick: classes menu, class, manual and recovery panels. */
 const PANTALLASBUCLE: ReadonlySet<number> = new Set([9, 12, 13, 14]);
@@ -103,8 +106,3 @@ function enviar(s: MyAppState, e: number): boolean {
   detached(escribirpuertov4(s), 'frame send', s.platform.log);
   return true;
 }
-
-// Until the unit link lands: the senders and the connect loop.
-async function escribirpuertov4(_s: MyAppState): Promise<void> {}
-async function escribirpuertov5(_s: MyAppState): Promise<void> {}
-function bucleconectar(_s: MyAppState): void {}

@@ -1,11 +1,15 @@
 // Browser implementations of the platform kinds.
 import { render } from 'preact';
 import { almacenWeb } from './almacen-web';
+import { bleSimulado } from './ble-simulado';
+import { bleWeb, bluetoothNavegador, type WbBluetooth } from './ble-web';
+import type { BleClient } from './ble';
 import type { VNode } from 'preact';
 import type { AppConfig } from '../core/config';
 import type {
   Clock, EstadoPermiso, OrientationLock, Orientacion, Permissions, Platform, Sound, SoundPool, Timers, Ui, WakeLock,
 } from './tipos';
+import { httpWeb } from './http-web';
 
 export function uiWeb(root: HTMLElement): Ui {
   return {
@@ -84,6 +88,17 @@ export const soundWeb: Sound = {
   },
 };
 
+/** A browser without Web Bluetooth: nothing can be chosen, so nothing connects. */
+const SINBLUETOOTH: WbBluetooth = {
+  requestDevice: () => Promise.reject(new Error('this browser has no Web Bluetooth')),
+};
+
+/** The unit link's client: the simulated Korvane (the default), or the browser's Web Bluetooth. */
+export function bleSegunConfig(config: AppConfig): BleClient {
+  if (config.ble === 'web') return bleWeb(bluetoothNavegador() ?? SINBLUETOOTH);
+  return bleSimulado({ direccion: config.direccionduv, mascaras: config.mascarasreto });
+}
+
 export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
   return {
     config,
@@ -95,9 +110,9 @@ export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
     permissions: permissionsWeb,
     sound: soundWeb,
 
-    ble: {},
+    ble: bleSegunConfig(config),
 
-    http: {},
+    http: httpWeb,
 
     almacen: almacenWeb(),
 
