@@ -203,8 +203,6 @@ export class MyAppState {
   restante = porEquipo(0.0);
   iniciosesion = porEquipo(0);
   tiempopausado = porEquipo(0);
-  rampaactual = porEquipo(0);
-  canalactivo = porCanal(false);
   respuestareto1 = porEquipo(0);
   respuestareto2 = porEquipo(0);
   respuestareto3 = porEquipo(0);
@@ -247,10 +245,6 @@ export class MyAppState {
   avancecontraccion = porEquipo(0.0);
   avancepausa = porEquipo(0.0);
   fase = porEquipo('');
-  /** Clock second of the workout start. */
-  iniciosesion = porEquipo(0);
-  /** Elapsed workout seconds without pauses. */
-  transcurrido = porEquipo(0.0);
   /** Clock second at which the current phase began. */
   iniciofase = porEquipo(0);
 
