@@ -155,24 +155,78 @@ export class MyAppState {
   textotiempo = porEquipo('');
   avancecontraccion = porEquipo(0.0);
   avancepausa = porEquipo(0.0);
+  /** "c" impulse, "p" rest, empty before the first phase. */
   fase = porEquipo('');
+  /** Clock second of the workout start. */
+  iniciosesion = porEquipo(0);
+  /** Clock second at which the current pause began. */
+  iniciopausa = porEquipo(0);
+  /** Seconds spent paused in this workout. */
+  tiempopausado = porEquipo(0);
+  /** Remaining seconds frozen at the last pause. */
+  restantepausa = porEquipo(0);
+  /** Clock second of the last pause; moves the phase start on resume. */
+  pausafase = 0;
+  /** Elapsed workout seconds without pauses, refreshed by every tick. */
+  transcurrido = porEquipo(0.0);
+  /** `duracionsesion` - `transcurrido`; the workout ends when it is no longer above 0. */
+  restante = porEquipo(0.0);
+  /** Clock second at which the current phase began. */
+  iniciofase = porEquipo(0);
 
   // --- program loading and class steps ---------------------------------------
   numprograma = porEquipo(0);
   numinteligente = porEquipo(0);
   programapaso = porEquipo(0);
   frecuenciaactual = porEquipo(0);
+  /** Common pulse width in microseconds; below 1: each channel has its own. */
   pulsoactual = porEquipo(0);
+  rampaactual = porEquipo(0);
+  /** Impulse length of the running program, seconds. */
+  contraccionactual = porEquipo(0);
+  /** Rest length of the running program, seconds; below 1: a continuous program. */
+  pausaactual = porEquipo(0);
+  /** Per-channel pulse widths of the running program. */
+  pulsocanal = porCanal(0);
+  /** Channel active in the running program (the workout reset makes all active). */
+  canalactivo = porCanal(false);
+  /** Load per channel of the program loaded last. */
+  cargacanal = porCanal(0);
+  /** Intensity step of the current frequency-cycle item, percent. */
+  cambiociclo = porEquipo(0);
+  /** Intensity adjustment of the current class step, half-percent steps. */
+  ajustepaso = porEquipo(0);
+  /** Elapsed second at which the current class step ends; -1: load the first step. */
+  finpaso = porEquipo(0);
 
   // --- unit answers ----------------------------------------------------------
   estadoleido = porEquipo(0);
   nivelbateria = porEquipo(0);
+  /** Level per channel as reported: half-percent steps (first variant) or percent (second). */
   intensidad = porCanal(0);
+  /** The four bytes of the last handshake challenge. */
+  reto1 = porEquipo(0);
+  reto2 = porEquipo(0);
+  reto3 = porEquipo(0);
+  reto4 = porEquipo(0);
+  /** The four answer bytes computed from them. */
+  respuestareto1 = porEquipo(0);
+  respuestareto2 = porEquipo(0);
+  respuestareto3 = porEquipo(0);
+  respuestareto4 = porEquipo(0);
+  /** The answer to the last challenge has been computed and not yet sent. */
+  respuestalista = porEquipo(false);
+  /** 0: the next second-variant status answer's levels are taken; 1: skipped. */
+  alternaestado = 0;
 
   // --- activity record -------------------------------------------------------
   registroactividad = porEquipo('');
   puntossesion = porEquipo(0);
   ecal = porEquipo(0);
+  /** Work accumulated in this workout. */
+  trabajoacumulado = porEquipo(0);
+  /** Program whose "06" entry was written last; -1 after the workout reset. */
+  programaregistrado = porEquipo(0);
   /** Channel weights of the points estimate, channel 1 at index 1. */
   pesocanal: number[] = new Array<number>(11).fill(0);
 
