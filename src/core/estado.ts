@@ -134,10 +134,15 @@ export class MyAppState {
   reloj = 0;
   /** Clock second of the last touch on the panel controls. */
   ultimotoque = 0;
+  enbucle = false;
+  esperandorespuesta = porEquipo(false);
+  ultimoenvio = porEquipo(0);
 
   // --- frame codecs ----------------------------------------------------------
   bufenvio = tabla(EQUIPOS, 120);
   bufrecepcion = tabla(EQUIPOS, 250);
+  posrecepcion = porEquipo(0);
+  pendientev5 = porEquipo(false);
 
   // --- Bluetooth LE link -----------------------------------------------------
   protocolov5 = porEquipo(false);
