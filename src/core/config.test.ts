@@ -24,3 +24,18 @@ test.each([
   expect(await cargarConfig(leer, (l) => lines.push(l))).toEqual(CONFIG_POR_DEFECTO);
   expect(lines).toHaveLength(1);
 });
+
+test.each([
+  ['three bytes', [1, 2, 3]],
+  ['a byte above 255', [1, 2, 3, 256]],
+  ['a text', [1, 2, 3, '4']],
+  ['not a list', 7],
+])('handshake masks that are %s fall back to the defaults', (_, mascarasreto) => {
+  const { config, errores } = validarConfig({ mascarasreto });
+  expect(config.mascarasreto).toEqual(CONFIG_POR_DEFECTO.mascarasreto);
+  expect(errores).toHaveLength(1);
+});
+
+test('four handshake masks are taken', () => {
+  expect(validarConfig({ mascarasreto: [0, 255, 17, 3] }).config.mascarasreto).toEqual([0, 255, 17, 3]);
+});
