@@ -68,6 +68,8 @@ describe('start-up and splash', () => {
     const p = plataformaFalsa();
     const s = new MyAppState(p);
     p.ui.render(build(s));
+    // The first screen waits for the settings row; here the store is ready first.
+    await s.arranquedb;
     await vi.advanceTimersByTimeAsync(1999);
     expect(s.pantalla).toBe(1);
     await vi.advanceTimersByTimeAsync(1);

@@ -5,6 +5,11 @@
 import type { Platform, PeriodicTimer, SoundPool } from '../platform/tipos';
 import type { Estilos } from './estilos';
 import { TEXTOCAMINOS } from '../engine/caminos';
+import type { BaseDatos } from '../store/dbase';
+import {
+  CAMPOSACTIVIDAD, CAMPOSCLIBONOS, CAMPOSCLIENTES, CAMPOSINTELIGENTES, CAMPOSLINTELIGENTES, CAMPOSPARAMETROS,
+  CAMPOSPROGRAMAS, CAMPOSUSUARIOS, CAMPOSUSUBONOS,
+} from '../store/campos';
 
 export const EQUIPOS = 7;
 export const CANALES = 10;
@@ -66,6 +71,24 @@ export class MyAppState {
   pantalladestino = 0;
 
   // --- local store -----------------------------------------------------------
+  /** The open database, set by the store start-up and kept for the app's lifetime. */
+  dbase: BaseDatos | undefined = undefined;
+  /** Column lists ("name:type", "id:int" first) of the tables; they never change. */
+  camposclientes = CAMPOSCLIENTES;
+  camposusuarios = CAMPOSUSUARIOS;
+  camposclibonos = CAMPOSCLIBONOS;
+  camposusubonos = CAMPOSUSUBONOS;
+  camposactividad = CAMPOSACTIVIDAD;
+  camposprogramas = CAMPOSPROGRAMAS;
+  camposinteligentes = CAMPOSINTELIGENTES;
+  camposlinteligentes = CAMPOSLINTELIGENTES;
+  camposparametros = CAMPOSPARAMETROS;
+  /** The store start-up once begun; settles, never rejecting, when it has ended. */
+  arranquedb: Promise<void> | undefined = undefined;
+  /** The store start-up has ended: every step run, or stopped at a failed one. */
+  dbterminada = false;
+  /** Once the store start-up has begun: settles when its settings load is over or the start-up has ended. */
+  esperaparametros: Promise<void> | undefined = undefined;
 
   // --- settings row ----------------------------------------------------------
   noaviso = 0;
@@ -75,6 +98,13 @@ export class MyAppState {
   bloqueoequipo = porEquipo('1');
   idioma = 0;
   clavecliente = '';
+  nombreduv = porEquipo('');
+  /** A stored 0 is read as 25. */
+  duracion = 25;
+  /** The settings row has been read in this run: loaded whole, or found absent. */
+  parametrosleidos = false;
+  /** The latest settings write; each one runs after the one issued before it. */
+  escriturasparametros: Promise<void> = Promise.resolve();
 
   // --- program catalogue and language lists ----------------------------------
   prognombre: string[] = [''];

@@ -4,6 +4,10 @@ import type { MyAppState } from './estado';
 import { actpantalla } from './app';
 import { construirestilos, cssColor } from './estilos';
 import { entrarenautomatico } from '../screens/training/automatico';
+import { esperarparametros } from '../store/parametros';
+
+/** How long the first screen waits, beyond the splash, for the settings row. */
+export const ESPERAPARAMETROS = 5000;
 
 /** Screen 1: the white logo centred on the dark background. */
 export function wgsplash(s: MyAppState): VNode {
@@ -14,13 +18,20 @@ export function wgsplash(s: MyAppState): VNode {
   );
 }
 
-/** First tick of the splash timer: scale, text styles, first screen. */
+/**
+ * First tick of the splash timer: scale, text styles, first screen. The first
+ * screen depends on `noaviso` from the settings row, so it is chosen once the
+ * row has been read or the store start-up has ended, the splash staying up to
+ * 5 s longer meanwhile.
+ */
 export function finsplash(s: MyAppState): void {
   s.timer?.cancel();
   s.escala = s.platform.ui.screenSize().height / 2400;
   if (s.escala === 0) s.escala = 1.0;
   s.estilos = construirestilos(s.escala);
-  if (s.noaviso !== 0) entrarenautomatico(s);
-  else s.pantalla = 7;
-  actpantalla(s);
+  esperarparametros(s, ESPERAPARAMETROS, () => {
+    if (s.noaviso !== 0) entrarenautomatico(s);
+    else s.pantalla = 7;
+    actpantalla(s);
+  });
 }

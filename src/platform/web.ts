@@ -1,6 +1,6 @@
 // Browser implementations of the platform kinds.
 import { render } from 'preact';
-import { almacenMemoria } from './almacen-memoria';
+import { almacenWeb } from './almacen-web';
 import type { VNode } from 'preact';
 import type { AppConfig } from '../core/config';
 import type {
@@ -99,7 +99,7 @@ export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
 
     http: {},
 
-    almacen: almacenMemoria(),
+    almacen: almacenWeb(),
 
     aleatorio: (n) => Math.floor(Math.random() * n),
     log: (line) => console.log(line),

@@ -1,7 +1,225 @@
-// The local database: opening, schema, upgrade, default rows and loads.
+// The local database: opening, schema creation and upgrade, the default rows,
+// the profile load and the pruning of old activity rows, and `abrirDB`, the
+// store's start-up sequence that runs them in order once per app run.
 import type { MyAppState } from '../core/estado';
+import { detached } from '../core/detached';
+import { BaseDatos, type Sentencia } from './dbase';
+import { campo } from './campos';
+import { cargaridioma, cargarprogramas } from './catalogo';
+import { leerparametros } from './parametros';
+import { resumenclave } from './resumenclave';
+import { contar, db, entero, texto } from './valores';
+import { importaridiomas, importarprogramas } from '../web/peticiones';
+import { fechaamd, fechahoratexto, intparse } from '../web/textos';
 
-/** Opens the database and loads the profile, settings, catalogue and languages. */
-export async function abrirDB(_s: MyAppState): Promise<void> {
-  // Filled in with the local store.
+/** The database file. */
+export const NOMBREDB = 'vexo.db';
+
+/** The ten tables, in the order they are created and upgraded. */
+export const TABLAS = [
+  'clientes', 'usuarios', 'clibonos', 'usubonos', 'actividad', 'programas', 'inteligentes', 'linteligentes',
+  'idiomas', 'parametros',
+] as const;
+export type Tabla = (typeof TABLAS)[number];
+
+const CREARIDIOMAS = 'CREATE TABLE idiomas (id integer primary key, es text, gb text, fr text, al text, it text, po text)';
+
+/** The column list of a table; `idiomas` has none (fixed statement, never upgraded). */
+export function camposde(s: MyAppState, tabla: Tabla): readonly string[] | undefined {
+  switch (tabla) {
+    case 'clientes': return s.camposclientes;
+    case 'usuarios': return s.camposusuarios;
+    case 'clibonos': return s.camposclibonos;
+    case 'usubonos': return s.camposusubonos;
+    case 'actividad': return s.camposactividad;
+    case 'programas': return s.camposprogramas;
+    case 'inteligentes': return s.camposinteligentes;
+    case 'linteligentes': return s.camposlinteligentes;
+    case 'idiomas': return undefined;
+    case 'parametros': return s.camposparametros;
+  }
+}
+
+/** The CREATE TABLE statement of a table. */
+export function creartabla(s: MyAppState, tabla: Tabla): string {
+  const lista = camposde(s, tabla);
+  if (!lista) return CREARIDIOMAS;
+  let sql = `CREATE TABLE ${tabla} (id integer primary key`;
+  for (const e of lista.slice(1)) {
+    const { nombre, tipo } = campo(e);
+    sql += `, ${nombre} ${tipo}`;
+  }
+  return sql + ')';
+}
+
+/**
+ * The store's start-up, once per app run; nobody waits for it. An error in
+ * one of the first steps (open, schema, default rows, catalogue import) ends
+ * it; each load after the imports, and the pruning, fails on its own and the
+ * next step still runs. `arranquedb` settles when it has ended, and
+ * `esperaparametros` as soon as the settings load is over.
+ */
+export function abrirDB(s: MyAppState): Promise<void> {
+  let listo!: () => void;
+  s.esperaparametros = new Promise<void>((r) => (listo = r));
+  const p = pasosabrirDB(s, () => listo()).finally(() => {
+    s.dbterminada = true;
+    listo();
+  });
+  s.arranquedb = p.then(() => undefined, () => undefined);
+  return p;
+}
+
+async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
+  const log = s.platform.log;
+
+  // 1. Open the file, created when absent.
+  s.dbase = await BaseDatos.abrir(s.platform.almacen, NOMBREDB);
+  const d = s.dbase;
+
+  // 2. The tables the file has.
+  const hay = new Set((await d.query("SELECT name FROM sqlite_master where type='table'")).map((f) => f.name));
+
+  // 3. Create the missing ones.
+  for (const t of TABLAS) {
+    if (!hay.has(t)) await d.execute(creartabla(s, t));
+  }
+
+  // 4. Add the columns a table lacks. The additions are started, not awaited:
+  // the statement queue runs each before anything issued after it.
+  for (const t of TABLAS) {
+    const lista = camposde(s, t);
+    if (!lista) continue;
+    const tiene = new Set((await d.query(`PRAGMA table_info(${t});`)).map((f) => f.name));
+    for (const e of lista.slice(1)) {
+      const { nombre, tipo } = campo(e);
+      if (!tiene.has(nombre)) detached(crearcampo(s, t, nombre, tipo), `adding column ${t}.${nombre}`, log);
+    }
+  }
+
+  // 5. The administrator row.
+  if ((await contar(s, 'select count(*) as num from usuarios where id=1')) === 0) {
+    detached(crearadministrador(s), 'administrator row', log);
+  }
+
+  // 6. The catalogue, imported again whenever one of its tables is empty. A
+  // failed import ends the start-up: the tables stay empty and the next start
+  // tries again.
+  const catalogo = [
+    await contar(s, 'select count(*) as num from programas'),
+    await contar(s, 'select count(*) as num from inteligentes'),
+    await contar(s, 'select count(*) as num from linteligentes'),
+  ];
+  if (catalogo.includes(0)) await importarprogramas(s);
+
+  // 7. The language texts; their import never stops the start-up.
+  if ((await contar(s, 'select count(*) as num from idiomas')) === 0) {
+    await aparte(s, 'language import', () => importaridiomas(s));
+  }
+
+  // 8. The default profile row.
+  if ((await contar(s, 'select count(*) as num from clientes where id=1')) === 0) {
+    const c = s.datoscliente;
+    c.fnacimiento = '1980-01-01';
+    c.edad = 1980;
+    c.altura = 509;
+    c.peso = 160;
+    detached(insertarclientedefecto(s), 'default profile row', log);
+  }
+
+  // 9. The profile load, started: it reads the row that step 8 started to insert.
+  detached(cargarcliente(s), 'profile load', log);
+
+  // 10. The loads, each on its own: a bad catalogue row must not keep the
+  // settings (the unit's address) from loading.
+  await aparte(s, 'catalogue load', () => cargarprogramas(s));
+  await aparte(s, 'settings load', () => leerparametros(s));
+  avisar();
+  await aparte(s, 'language load', () => cargaridioma(s));
+
+  // 11. Activity rows older than a year.
+  await aparte(s, 'pruning', () => podaractividad(s));
+}
+
+/** Runs one step whose failure is logged and does not stop the sequence. */
+async function aparte(s: MyAppState, que: string, paso: () => Promise<void>): Promise<void> {
+  try {
+    await paso();
+  } catch (e) {
+    s.platform.log(`${que} failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/**
+ * Adds a column and fills it in the rows already there: 0 for int, '' for
+ * text, nothing for other types (the rows hold NULL). Both in one transaction,
+ * so a closed app never leaves the column added but unfilled.
+ */
+export async function crearcampo(s: MyAppState, tabla: string, columna: string, tipo: string): Promise<void> {
+  const st: Sentencia[] = [{ sql: `ALTER TABLE ${tabla} add ${columna} ${tipo};` }];
+  if (tipo === 'int') st.push({ sql: `UPDATE ${tabla} set ${columna}=0;` });
+  else if (tipo === 'text') st.push({ sql: `UPDATE ${tabla} set ${columna}='';` });
+  await db(s).transaction(st);
+}
+
+const INSERTARADMINISTRADOR =
+  'insert into usuarios (id, nombre, apellidos, sexo, fnacimiento, dni, telefono, email, alta, baja, activo, ' +
+  'administrador, entrenador, user, pass, porbonos, controltiempo) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+
+/**
+ * Starts the insert of the administrator row and returns at once; the user
+ * name and password are settings (empty by default), the password stored as
+ * a salted digest.
+ */
+export function crearadministrador(s: MyAppState): Promise<void> {
+  const { adminusuario, adminclave } = s.platform.config;
+  const insertar = (pass: string) =>
+    db(s).execute(INSERTARADMINISTRADOR, [1, 'Administrador', '', 1, '', '', '', '', '', '', '1', 1, 1, adminusuario, pass, 0, 1]);
+  // Without a password there is nothing to digest: the insert is issued now, in order.
+  try {
+    if (adminclave === '') return insertar('');
+  } catch (e) {
+    return Promise.reject(e);
+  }
+  return resumenclave(adminclave).then(insertar);
+}
+
+function insertarclientedefecto(s: MyAppState): Promise<void> {
+  return db(s).execute(
+    'insert into clientes (id, nombre, apellidos, sexo, fnacimiento, dni, telefono, email, alta, baja, activo, ' +
+      'altura, peso, niveles, actualizado, idweb) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    [1, '', '', 0, '1980-01-01', '', '', '', '', '', '', 509, 160, '', 0, 0],
+  );
+}
+
+/**
+ * Copies row 1 of `clientes` into `datoscliente`; the birth year only when the
+ * birth date has three "-" parts. A member that does not hold its type ends
+ * the load there, the members before it copied.
+ */
+export async function cargarcliente(s: MyAppState): Promise<void> {
+  const filas = await db(s).query('select * from clientes where id=1');
+  if (filas.length === 0) return;
+  const f = filas[0];
+  const c = s.datoscliente;
+  c.nombre = texto(f, 'nombre');
+  c.apellidos = texto(f, 'apellidos');
+  c.fnacimiento = texto(f, 'fnacimiento');
+  c.email = texto(f, 'email');
+  c.sexo = entero(f, 'sexo');
+  c.altura = entero(f, 'altura');
+  c.peso = entero(f, 'peso');
+  const partes = c.fnacimiento.split('-');
+  if (partes.length === 3) c.edad = intparse(partes[0]);
+}
+
+/** The pruning limit: the local date of `ahora` with the year one less, as text (29 Feb 2028 gives 2027-02-29). */
+export function limitepoda(ahora: Date): string {
+  const p = fechaamd(fechahoratexto(ahora).split(' ')[0]).split('-');
+  return `${intparse(p[0]) - 1}-${p[1]}-${p[2]}`;
+}
+
+/** Deletes the activity rows dated before the pruning limit (text comparison). */
+export async function podaractividad(s: MyAppState): Promise<void> {
+  await db(s).execute('delete from actividad where fecha < ?', [limitepoda(s.platform.clock.now())]);
 }

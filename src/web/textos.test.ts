@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { fechaamd, intparse } from './textos';
+import { fechaamd, fechahoratexto, intparse } from './textos';
 
 test.each([
   ['42', 42],
@@ -32,4 +32,12 @@ test.each([
   ['', ''],
 ])('fechaamd(%j) = %j', (t, r) => {
   expect(fechaamd(t)).toBe(r);
+});
+
+test.each([
+  [new Date(2025, 2, 7, 9, 5, 2, 123), '2025-03-07 09:05:02.123'],
+  [new Date(2028, 1, 29, 0, 0, 0, 0), '2028-02-29 00:00:00.000'],
+  [new Date(2025, 11, 31, 23, 59, 59, 9), '2025-12-31 23:59:59.009'],
+])('fechahoratexto(%s) = %j', (d, t) => {
+  expect(fechahoratexto(d)).toBe(t);
 });

@@ -26,3 +26,10 @@ export function fechaamd(texto: string): string {
   if (p[0].length === 4) return `${p[0]}-${dos(p[1])}-${dos(p[2])}`;
   return `${p[2]}-${dos(p[1])}-${dos(p[0])}`;
 }
+
+/** The local date and time as text: YYYY-MM-DD HH:MM:SS.mmm. */
+export function fechahoratexto(d: Date): string {
+  const n = (v: number, k: number) => String(v).padStart(k, '0');
+  return `${n(d.getFullYear(), 4)}-${n(d.getMonth() + 1, 2)}-${n(d.getDate(), 2)} ` +
+    `${n(d.getHours(), 2)}:${n(d.getMinutes(), 2)}:${n(d.getSeconds(), 2)}.${n(d.getMilliseconds(), 3)}`;
+}

@@ -1,0 +1,82 @@
+// The browser's database store: each database image is one value in
+// IndexedDB, keyed by its file name. A write resolves only once its
+// IndexedDB transaction has completed with strict durability, so a reload or
+// a closed tab right after it loses nothing. The sql.js engine is loaded
+// from the WebAssembly file that the build ships.
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { AlmacenDb } from './almacen';
+
+/** The IndexedDB database and its one object store. */
+export const IDB_NOMBRE = 'vexo';
+export const IDB_ALMACEN = 'bases';
+
+let motor: Promise<SqlJsStatic> | undefined;
+
+/** The sql.js engine for the browser, loaded once per page. */
+export function motorWeb(): Promise<SqlJsStatic> {
+  if (!motor) {
+    motor = import('sql.js/dist/sql-wasm-browser.wasm?url').then(({ default: wasm }) => initSqlJs({ locateFile: () => wasm }));
+    // A failed load may be retried by the next caller.
+    motor.catch(() => (motor = undefined));
+  }
+  return motor;
+}
+
+function peticion<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((ok, mal) => {
+    r.onsuccess = () => ok(r.result);
+    r.onerror = () => mal(r.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/** A store over `idb` (the page's IndexedDB unless given) with the engine `cargarmotor`. */
+export function almacenIndexedDb(cargarmotor: () => Promise<SqlJsStatic>, idb: IDBFactory = indexedDB): AlmacenDb {
+  let abierta: Promise<IDBDatabase> | undefined;
+  const abrir = (): Promise<IDBDatabase> => {
+    abierta ??= new Promise<IDBDatabase>((ok, mal) => {
+      const r = idb.open(IDB_NOMBRE, 1);
+      r.onupgradeneeded = () => {
+        if (!r.result.objectStoreNames.contains(IDB_ALMACEN)) r.result.createObjectStore(IDB_ALMACEN);
+      };
+      r.onsuccess = () => {
+        const d = r.result;
+        // Another tab upgrading the database: let it, and reopen on the next use.
+        d.onversionchange = () => {
+          d.close();
+          abierta = undefined;
+        };
+        ok(d);
+      };
+      // A blocked open (another tab on an older version) simply completes once that tab lets go.
+      r.onerror = () => mal(r.error ?? new Error('IndexedDB could not be opened'));
+    });
+    abierta.catch(() => (abierta = undefined));
+    return abierta;
+  };
+  return {
+    motor: cargarmotor,
+    async leer(nombre) {
+      const d = await abrir();
+      const v: unknown = await peticion(d.transaction(IDB_ALMACEN, 'readonly').objectStore(IDB_ALMACEN).get(nombre));
+      if (v === undefined) return undefined;
+      if (v instanceof Uint8Array) return v;
+      if (v instanceof ArrayBuffer) return new Uint8Array(v);
+      throw new Error(`IndexedDB holds no database image under ${nombre}`);
+    },
+    async escribir(nombre, imagen) {
+      const d = await abrir();
+      await new Promise<void>((ok, mal) => {
+        const t = d.transaction(IDB_ALMACEN, 'readwrite', { durability: 'strict' });
+        t.oncomplete = () => ok();
+        t.onabort = () => mal(t.error ?? new Error('IndexedDB write aborted'));
+        t.onerror = () => mal(t.error ?? new Error('IndexedDB write failed'));
+        t.objectStore(IDB_ALMACEN).put(imagen, nombre);
+      });
+    },
+  };
+}
+
+/** The page's IndexedDB with the browser engine. */
+export function almacenWeb(): AlmacenDb {
+  return almacenIndexedDb(motorWeb);
+}
