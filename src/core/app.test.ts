@@ -56,8 +56,9 @@ describe('start-up and splash', () => {
     const s = new MyAppState(p);
     build(s);
     build(s);
-    expect(vi.getTimerCount()).toBe(1);
+    // Once the video-name requests have failed (no network in the fake), only the splash timer is left.
     await flush();
+    expect(vi.getTimerCount()).toBe(1);
     expect(p.permisosLeidos.filter((k) => k === 'bluetoothAdvertise')).toHaveLength(1);
     expect(p.sonidos).toEqual(['assets/beeplargo.wav']);
     expect(s.caminos[28].slice(0, 5)).toEqual(['02', '08', '101', '0', '']);

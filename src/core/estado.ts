@@ -4,6 +4,7 @@
 // row), per-channel values 7 x 10, catalogue lists start with a dummy entry.
 import type { Platform, PeriodicTimer, SoundPool } from '../platform/tipos';
 import type { Estilos } from './estilos';
+import type { BleCaracteristica } from '../platform/ble';
 import { TEXTOCAMINOS } from '../engine/caminos';
 import type { BaseDatos } from '../store/dbase';
 import {
@@ -117,11 +118,22 @@ export class MyAppState {
   progpulsos: string[] = [''];
   progfrecuencia2: string[] = [''];
   intnombre: string[] = [''];
+  /** Per class its timed steps, "program_minutes_adjustment" joined by ":". */
   intpasos: string[] = [''];
+  /** The es text of every language row. */
+  textosorigen: string[] = [''];
+  /** The chosen language's text of every language row (only the dummy entry for Spanish). */
+  textostraducidos: string[] = [''];
 
   // --- web requests ----------------------------------------------------------
   /** Start offset of the latest scrambling. */
   clave = 0;
+  /** Product key: sent with the catalogue and video-name requests, compared in the language import. */
+  producto = 'vexo';
+  /** Program video names from the account server, slots 0 to 29. */
+  videosprograma: string[] = new Array<string>(30).fill('');
+  /** Class video names from the account server, slots 0 to 29. */
+  videosinteligente: string[] = new Array<string>(30).fill('');
 
   // --- main loop and command sequences ---------------------------------------
   /** The 29 command-sequence texts. */
@@ -165,16 +177,24 @@ export class MyAppState {
   /** Clock second of the last touch on the panel controls. */
   ultimotoque = 0;
   enbucle = false;
+  /** A frame has been sent and its answer is awaited. */
   esperandorespuesta = porEquipo(false);
+  /** Clock second of the last frame sent; 0 = none yet. */
   ultimoenvio = porEquipo(0);
 
   // --- frame codecs ----------------------------------------------------------
   bufenvio = tabla(EQUIPOS, 120);
   bufrecepcion = tabla(EQUIPOS, 250);
+  /** Receiver state: -1 waiting for a start byte, else index of the last byte stored. */
   posrecepcion = porEquipo(0);
+  /** The 0x56 that escapes the last stored 0x55 has already been dropped. */
+  escapependiente = porEquipo(false);
+  /** A second-variant frame is ready in `bufenvio`. */
   pendientev5 = porEquipo(false);
 
   // --- Bluetooth LE link -----------------------------------------------------
+  /** The unit's write characteristic, from the set-up. */
+  duvescribir: BleCaracteristica | undefined = undefined;
   protocolov5 = porEquipo(false);
   /** 1 = a connection of the slot is requested (from construction on). */
   pedirconexion = porEquipo(1);

@@ -6,6 +6,7 @@ import type { VNode } from 'preact';
 import { CONFIG_POR_DEFECTO, type AppConfig } from '../core/config';
 import { timersWeb } from './web';
 import type { EstadoPermiso, Orientacion, Permiso, Platform } from './tipos';
+import { httpFalso } from './http-falso';
 
 export type GuionPermiso = EstadoPermiso | 'throws';
 
@@ -71,9 +72,9 @@ export function plataformaFalsa(opts: {
     },
     sound: { createPool: () => ({ load: async (a) => void p.sonidos.push(a) }) },
 
-    ble: {},
+    ble: { write: async () => { throw new Error('no Bluetooth LE client'); } },
 
-    http: {},
+    http: httpFalso(),
 
     almacen: almacenMemoria(),
 

@@ -6,6 +6,7 @@ import type { AppConfig } from '../core/config';
 import type {
   Clock, EstadoPermiso, OrientationLock, Orientacion, Permissions, Platform, Sound, SoundPool, Timers, Ui, WakeLock,
 } from './tipos';
+import { httpWeb } from './http-web';
 
 export function uiWeb(root: HTMLElement): Ui {
   return {
@@ -95,9 +96,9 @@ export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
     permissions: permissionsWeb,
     sound: soundWeb,
 
-    ble: {},
+    ble: { write: async () => { throw new Error('no Bluetooth LE client'); } },
 
-    http: {},
+    http: httpWeb,
 
     almacen: almacenWeb(),
 

@@ -57,18 +57,15 @@ describe('catalogue and language imports', () => {
     expect(importaridi).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed catalogue import ends the start-up there: no languages, profile, loads or pruning, and the next start tries again', async () => {
+  test('a failed catalogue import does not end the start-up: languages, profile, loads and pruning still run', async () => {
     const { s, p } = preparar({ imagen: await conajustes('delete from programas') });
     importar.mockImplementation(falla('no network'));
-    await expect(abrirDB(s)).rejects.toThrow('no network');
-    expect([importaridi, cargarprog, cargaridi].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
-    expect(s.datoscliente.edad).toBe(0);
-    expect(s.noaviso).toBe(0);
-    expect(s.parametrosleidos).toBe(false);
-    expect(await podadas(s)).toBe(false);
+    await expect(abrirDB(s)).resolves.toBeUndefined();
+    expect([importaridi, cargarprog, cargaridi].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(s.parametrosleidos).toBe(true);
+    expect(await podadas(s)).toBe(true);
     expect(s.dbterminada).toBe(true);
-    await expect(s.arranquedb).resolves.toBeUndefined();
-    expect(p.lines).toEqual([]);
+    expect(p.lines).toEqual(['catalogue import failed: no network']);
   });
 
   test('a failed language import does not stop the default profile row and the loads', async () => {

@@ -103,14 +103,14 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
   }
 
   // 6. The catalogue, imported again whenever one of its tables is empty. A
-  // failed import ends the start-up: the tables stay empty and the next start
-  // tries again.
+  // failed import keeps what the tables held and does not stop the start-up:
+  // the settings must still load, and the next start tries again.
   const catalogo = [
     await contar(s, 'select count(*) as num from programas'),
     await contar(s, 'select count(*) as num from inteligentes'),
     await contar(s, 'select count(*) as num from linteligentes'),
   ];
-  if (catalogo.includes(0)) await importarprogramas(s);
+  if (catalogo.includes(0)) await aparte(s, 'catalogue import', () => importarprogramas(s));
 
   // 7. The language texts; their import never stops the start-up.
   if ((await contar(s, 'select count(*) as num from idiomas')) === 0) {

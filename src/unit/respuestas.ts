@@ -1,8 +1,8 @@
-// The unit's answers: what each answer code changes in the state, the
-// normalised unit status of both variants, the on-charger rule and the
-// handshake answer. The handlers read the receive buffer of slot 0 as the
-// receivers leave it: first variant index 0 the start byte and index 1 the
-// code, second variant index 0 the code.
+// Answer handlers of the unit, by answer code, one table per protocol variant:
+// what each answer changes in the state, the normalised unit status of both
+// variants, the on-charger rule and the handshake answer. The handlers read
+// the receive buffer of slot 0 as the receivers leave it: first variant index
+// 0 the start byte and index 1 the code, second variant index 0 the code.
 import { CANALES, type MyAppState } from '../core/estado';
 import { ENMARCHA, leersegundos, startequipo } from '../engine/reloj';
 
@@ -184,3 +184,36 @@ export function revisarestado(s: MyAppState): void {
   if (CAMINOS_FINAL.has(s.caminoactual[0])) s.enviar138r[0] = true;
   else iniciarcamino(s, CAMINO_CERO);
 }
+
+// --- dispatch ----------------------------------------------------------------
+
+export type Manejador = (s: MyAppState) => void;
+
+/** First variant: answer code (index 1 of the frame) -> handler. */
+export const RESPUESTAS4: Partial<Record<number, Manejador>> = {
+  88: procesar88,
+  90: procesar90,
+  102: procesar102,
+  106: procesar106,
+  128: procesar128,
+  129: procesar129,
+  130: procesar130,
+  131: procesar131,
+  132: procesar132,
+  133: procesar133,
+  134: procesar134,
+  135: procesar135,
+  136: procesar136,
+  137: procesar137,
+  139: procesar139,
+  144: procesar144,
+};
+
+/** Second variant: answer code (index 0 of the frame) -> handler. */
+export const RESPUESTAS5: Partial<Record<number, Manejador>> = {
+  1: procesar01,
+  3: procesar03,
+  17: procesar17,
+  23: procesar23,
+  25: procesar25,
+};

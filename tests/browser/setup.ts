@@ -4,6 +4,7 @@ import type { TestProject } from 'vitest/node';
 import { join } from 'node:path';
 import { configuracion, escuchar, estaticos, RAIZ, servidor } from '../../tools/servidor';
 import { configLocal } from '../../tools/config-local';
+import { crearStandin } from '../../tools/standin';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -13,9 +14,15 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   let host = 'localhost:0';
-  const srv = await servidor([configuracion(() => configLocal(host)), estaticos(join(RAIZ, 'dist'))]);
+  const standin = crearStandin();
+  const srv = await servidor([configuracion(() => configLocal(host)), standin.manejador, estaticos(join(RAIZ, 'dist'))]);
   const port = await escuchar(srv, 0);
   host = `localhost:${port}`;
   project.provide('baseUrl', `https://${host}/`);
-  return () => new Promise((r) => srv.close(() => r()));
+  return () =>
+    new Promise((r) => {
+      standin.soltar();
+      srv.close(() => r());
+      srv.closeAllConnections();
+    });
 }

@@ -1,0 +1,186 @@
+import { describe, expect, test } from 'vitest';
+import { MyAppState } from '../core/estado';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import { RESPUESTAS4, RESPUESTAS5 } from './respuestas';
+import { enmarcar, escribirpuertov4, longitudfuncion, procesarlectura, reiniciarreceptor } from './tramav4';
+import { escribirpuertov5 } from './tramav5';
+
+interface Escrito { bytes: number[] }
+
+function estado(opts: { v5?: boolean; rechazar?: boolean } = {}): { s: MyAppState; p: PlataformaFalsa; escritos: Escrito[] } {
+  const p = plataformaFalsa();
+  const escritos: Escrito[] = [];
+  p.ble = {
+    write: async (_c, bytes) => {
+      if (opts.rechazar) throw new Error('write rejected');
+      escritos.push({ bytes: [...bytes] });
+    },
+  };
+  const s = new MyAppState(p);
+  s.protocolov5[0] = !!opts.v5;
+  s.estadoequipo[0] = 1;
+  s.tipoble[0] = 1;
+  s.duvescribir = { uuid: '49535343-8841-43f4-a8d4-ecbe34729bb3' };
+  reiniciarreceptor(s);
+  return { s, p, escritos };
+}
+
+/** Frames handled, as [code, first bytes of the buffer] per handler call. */
+function recibir(s: MyAppState, notificaciones: number[][]): number[][] {
+  const vistos: number[][] = [];
+  const antes = { ...RESPUESTAS4 };
+  for (const code of [101, 102, 106, 139, 200]) RESPUESTAS4[code] = (st) => void vistos.push(st.bufrecepcion[0].slice(0, longitudfuncion(code) || 2));
+  try {
+    for (const n of notificaciones) procesarlectura(s, n);
+  } finally {
+    for (const k of Object.keys(RESPUESTAS4)) delete RESPUESTAS4[Number(k)];
+    Object.assign(RESPUESTAS4, antes);
+  }
+  return vistos;
+}
+
+const r102 = [0x55, 102, ...Array.from({ length: 28 }, (_, i) => i + 1)];
+const r106 = [0x55, 106, 1, 80, 3, 4];
+
+describe('first-variant receiver', () => {
+  test.each<[string, number[][], number[][]]>([
+    ['status poll', [[0x55, 0x65]], [[0x55, 101]]],
+    ['answer 102 in notifications of 20 and 10 bytes', [r102.slice(0, 20), r102.slice(20)], [r102]],
+    ['a complete 106 followed by junk loses the junk', [[...r106, 0x55, 102, 9, 9]], [r106]],
+    ['0x55 0x56 while waiting leaves the receiver waiting', [[0x55, 0x56], [0x55, 106, 1, 2, 3, 4]], [[0x55, 106, 1, 2, 3, 4]]],
+    ['code 200 is complete at the end of its notification', [[0x55, 200, 7]], [[0x55, 200]]],
+    ['data 0x55 0x56 0x56 keeps the second 0x56', [[0x55, 106, 0x55, 0x56, 0x56, 3, 4]], [[0x55, 106, 0x55, 0x56, 3, 4]]],
+    ['an escape byte that opens the next notification', [[0x55, 106, 1, 0x55], [0x56, 3, 4]], [[0x55, 106, 1, 0x55, 3, 4]]],
+    ['a data 0x56 that opens the next notification after its escape', [[0x55, 106, 0x55, 0x56], [0x56, 3, 4]], [[0x55, 106, 0x55, 0x56, 3, 4]]],
+    ['bytes before a start byte are dropped', [[1, 2, 3, 0x55, 101]], [[0x55, 101]]],
+  ])('%s', (_, wire, frames) => {
+    const { s } = estado();
+    expect(recibir(s, wire)).toEqual(frames);
+    expect(s.posrecepcion[0]).toBe(-1);
+  });
+
+  test('a 300-byte notification is discarded and the receiver waits for a new start byte', () => {
+    const { s } = estado();
+    const largo = [0x55, 113, ...new Array(298).fill(7)];
+    expect(recibir(s, [largo])).toEqual([]);
+    expect(s.posrecepcion[0]).toBe(-1);
+    expect(s.bufrecepcion[0].every((b) => b === 0)).toBe(true);
+    expect(recibir(s, [[0x55, 101]])).toEqual([[0x55, 101]]);
+  });
+
+  test('a complete frame is printed whole, counts as the answer and clears the buffer', () => {
+    const { s, p } = estado();
+    s.reloj = 42;
+    s.esperandorespuesta[0] = true;
+    procesarlectura(s, [0x55, 0x65]);
+    expect(p.lines).toEqual(['recibido eq  42 : [85, 101' + ', 0'.repeat(248) + ']']);
+    expect(s.esperandorespuesta[0]).toBe(false);
+  });
+
+  test('a new link set-up drops a half frame of the old link', () => {
+    const { s } = estado();
+    procesarlectura(s, r102.slice(0, 20));
+    reiniciarreceptor(s);
+    expect(recibir(s, [r106])).toEqual([r106]);
+  });
+});
+
+describe('first-variant sender', () => {
+  test('a status poll goes out as 0x55 0x65 and prints as [85, 101]', async () => {
+    const { s, p, escritos } = estado();
+    s.reloj = 7;
+    s.bufenvio[0][0] = 0x55;
+    s.bufenvio[0][1] = 101;
+    await escribirpuertov4(s);
+    expect(escritos).toEqual([{ bytes: [0x55, 0x65] }]);
+    expect(p.lines).toEqual(['Envio    eq  7 : [85, 101]']);
+    expect(s.ultimoenvio[0]).toBe(7);
+  });
+
+  test('every 0x55 after the start byte is escaped, tested on the byte actually sent', () => {
+    const buf = new Array(120).fill(0);
+    buf[0] = 0x55;
+    buf[1] = 107;
+    buf[2] = 0x55;
+    buf[5] = 0x155; // low eight bits are 0x55
+    buf[13] = 0x55;
+    expect(enmarcar(buf)).toEqual([0x55, 107, 0x55, 0x56, 0, 0, 0x55, 0x56, 0, 0, 0, 0, 0, 0, 0, 0x55, 0x56]);
+  });
+
+  test('with no unit connected nothing is printed or written', async () => {
+    const { s, p, escritos } = estado();
+    s.estadoequipo[0] = 0;
+    s.bufenvio[0][1] = 101;
+    await escribirpuertov4(s);
+    await escribirpuertov5(s);
+    expect(p.lines).toEqual([]);
+    expect(escritos).toEqual([]);
+  });
+
+  test('a slot that is not a Bluetooth LE slot prints only', async () => {
+    const { s, p, escritos } = estado();
+    s.tipoble[0] = 0;
+    s.bufenvio[0][0] = 0x55;
+    s.bufenvio[0][1] = 101;
+    await escribirpuertov4(s);
+    expect(p.lines).toHaveLength(1);
+    expect(escritos).toEqual([]);
+    expect(s.ultimoenvio[0]).toBe(0);
+  });
+
+  test('a rejected write is swallowed and the send time still set', async () => {
+    const { s } = estado({ rechazar: true });
+    s.reloj = 9;
+    s.bufenvio[0][1] = 101;
+    await expect(escribirpuertov4(s)).resolves.toBeUndefined();
+    expect(s.ultimoenvio[0]).toBe(9);
+  });
+});
+
+describe('second variant', () => {
+  test('a frame is the first 20 entries as bytes: -3 is sent as 253', async () => {
+    const { s, p, escritos } = estado({ v5: true });
+    s.reloj = 3;
+    s.bufenvio[0][0] = 24;
+    s.bufenvio[0][2] = -3;
+    s.bufenvio[0][25] = 9;
+    await escribirpuertov5(s);
+    const frame = [24, 0, 253, ...new Array(17).fill(0)];
+    expect(escritos).toEqual([{ bytes: frame }]);
+    expect(p.lines).toEqual(['Envio    V5 3: ' + '[' + frame.join(', ') + ']']);
+  });
+
+  test.each([
+    ['19 bytes', 19],
+    ['21 bytes', 21],
+    ['the empty first value', 0],
+  ])('a notification of %s is a zero frame that still ends the wait', (_, n) => {
+    const { s, p } = estado({ v5: true });
+    s.esperandorespuesta[0] = true;
+    procesarlectura(s, new Array(n).fill(17));
+    expect(p.lines).toEqual(['recibido V5 0: [' + new Array(20).fill(0).join(', ') + ']']);
+    expect(s.esperandorespuesta[0]).toBe(false);
+  });
+
+  test('a 20-byte notification runs the handler of its code', () => {
+    const { s } = estado({ v5: true });
+    const vistos: number[][] = [];
+    RESPUESTAS5[17] = (st) => void vistos.push(st.bufrecepcion[0].slice(0, 20));
+    try {
+      procesarlectura(s, [17, 3, ...new Array(18).fill(1)]);
+    } finally {
+      delete RESPUESTAS5[17];
+    }
+    expect(vistos).toEqual([[17, 3, ...new Array(18).fill(1)]]);
+    expect(s.bufrecepcion[0][0]).toBe(0);
+  });
+
+  test('the handshake bytes print masked, both ways', async () => {
+    const { s, p } = estado({ v5: true });
+    procesarlectura(s, [1, 0, 11, 22, 33, 44, ...new Array(14).fill(0)]);
+    s.bufenvio[0].splice(0, 6, 0, 1, 55, 66, 77, 88);
+    await escribirpuertov5(s);
+    expect(p.lines[0]).toBe('recibido V5 0: [1, 0, *, *, *, *' + ', 0'.repeat(14) + ']');
+    expect(p.lines[1]).toBe('Envio    V5 0: [0, 1, *, *, *, *' + ', 0'.repeat(14) + ']');
+  });
+});

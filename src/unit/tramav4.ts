@@ -1,0 +1,142 @@
+// First protocol variant: a start byte 0x55, the function code and a payload
+// whose length follows from the code alone. On the wire every 0x55 after the
+// start byte is followed by an inserted 0x56.
+import type { MyAppState } from '../core/estado';
+import { textolista } from './lista';
+import { RESPUESTAS4 } from './respuestas';
+import { procesarlectura5 } from './tramav5';
+import { escribirparada } from './reenvio';
+
+const INICIO = 0x55;
+const ESCAPE = 0x56;
+/** Index of the last entry of the receive buffer. */
+const ULTIMAPOS = 249;
+
+function tabla(): number[] {
+  const t = new Array<number>(81).fill(0);
+  const poner = (code: number, l: number) => (t[code - 87] = l);
+  poner(88, 32);
+  poner(90, 9);
+  poner(102, 28);
+  poner(106, 4);
+  poner(107, 12);
+  poner(111, 10);
+  for (let c = 118; c <= 127; c++) poner(c, 1);
+  for (let c = 128; c <= 137; c++) poner(c, 2);
+  poner(138, 3);
+  poner(139, 12);
+  poner(144, 2);
+  poner(145, 27);
+  for (const c of [92, 96, 98, 100, 140, 142, 143, 146, 167]) poner(c, 1);
+  poner(94, 4);
+  poner(95, 10);
+  poner(97, 8);
+  poner(113, 46);
+  return t;
+}
+
+/** Payload length per function code 87..167 (index = code - 87). */
+export const tablalongitudes: readonly number[] = Object.freeze(tabla());
+
+/** Total unescaped frame length of a function code; 0 outside 87..167. */
+export function longitudfuncion(code: number): number {
+  return code >= 87 && code <= 167 ? tablalongitudes[code - 87] + 2 : 0;
+}
+
+/** The wire bytes of the frame in `buf`: start byte, then code and payload with 0x56 after every 0x55. */
+export function enmarcar(buf: ArrayLike<number>): number[] {
+  const n = longitudfuncion(buf[1]);
+  const wire = [INICIO];
+  for (let j = 1; j < n; j++) {
+    // The escape test looks at the byte actually sent, its low eight bits.
+    const b = buf[j] & 0xff;
+    wire.push(b);
+    if (b === INICIO) wire.push(ESCAPE);
+  }
+  return wire;
+}
+
+/**
+ * Writes bytes to the unit's write characteristic; a failed write is
+ * swallowed, except that a stop or rest frame is written again a few times.
+ */
+export async function escribirble(s: MyAppState, wire: number[]): Promise<boolean> {
+  const c = s.duvescribir;
+  if (!c) return false;
+  return escribirparada((t) => s.platform.ble.write(c, t), Uint8Array.from(wire), s.protocolov5[0]);
+}
+
+/** Sends the frame in `bufenvio` of slot 0. */
+export async function escribirpuertov4(s: MyAppState): Promise<void> {
+  if (!(s.estadoequipo[0] > 0)) return;
+  const wire = enmarcar(s.bufenvio[0]);
+  s.platform.log('Envio    eq  ' + s.reloj + ' : ' + textolista(wire));
+  if (s.tipoble[0] !== 1) return;
+  await escribirble(s, wire);
+  s.ultimoenvio[0] = s.reloj;
+}
+
+/** Every notification of the unit passes through here. */
+export function procesarlectura(s: MyAppState, bytes: ArrayLike<number>): void {
+  if (s.protocolov5[0]) procesarlectura5(s, bytes);
+  else procesarlectura4(s, bytes);
+}
+
+/** Sets the receive buffer of slot 0 to zeros. */
+export function limpiarbufer(s: MyAppState): void {
+  s.bufrecepcion[0].fill(0);
+}
+
+/** Puts the receiver back to waiting for a start byte, with an empty buffer. */
+export function reiniciarreceptor(s: MyAppState): void {
+  s.posrecepcion[0] = -1;
+  limpiarbufer(s);
+}
+
+/** Feeds one notification into the first-variant receiver. */
+export function procesarlectura4(s: MyAppState, bytes: ArrayLike<number>): void {
+  const buf = s.bufrecepcion[0];
+  let p = s.posrecepcion[0];
+  // After a stored 0x55 exactly one 0x56 is the escape byte; whether it has
+  // been dropped carries over when a notification ends right after it.
+  let escapado = s.escapependiente[0];
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i] & 0xff;
+    if (p < 0) {
+      if (b === INICIO) {
+        p = 0;
+        buf[0] = INICIO;
+      }
+    } else if (p === 0) {
+      if (b === ESCAPE) p = -1;
+      else {
+        p = 1;
+        buf[1] = b;
+      }
+    } else if (b === ESCAPE && buf[p] === INICIO && !escapado) {
+      escapado = true;
+    } else if (p >= ULTIMAPOS) {
+      // The frame does not fit the buffer: it is discarded and the receiver
+      // waits for a new start byte.
+      limpiarbufer(s);
+      p = -1;
+      escapado = false;
+      continue;
+    } else {
+      p++;
+      buf[p] = b;
+      escapado = false;
+    }
+    if (p <= 0) escapado = false;
+  }
+  s.escapependiente[0] = escapado;
+  s.posrecepcion[0] = p;
+  if (p > 0 && p >= longitudfuncion(buf[1]) - 1) {
+    s.platform.log('recibido eq  ' + s.reloj + ' : ' + textolista(buf));
+    RESPUESTAS4[buf[1]]?.(s);
+    limpiarbufer(s);
+    s.posrecepcion[0] = -1;
+    s.escapependiente[0] = false;
+    s.esperandorespuesta[0] = false;
+  }
+}

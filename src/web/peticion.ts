@@ -1,0 +1,77 @@
+// The request envelope: every web request of the app is an HTTPS GET whose one
+// query parameter `a` carries the scrambled payload (the request code and its
+// fields joined by "<#>"); the reply is the response body as plain text.
+import type { MyAppState } from '../core/estado';
+import { encrip } from './encriptado';
+
+export type Servidor = 'cuentas' | 'medios';
+export type Script = '/vexo.php' | '/lic2.php' | '/zoq.php';
+
+/** Every request code: the server and script it goes to. */
+export const PETICIONES: Readonly<Record<number, { servidor: Servidor; script: Script; que: string }>> = Object.freeze({
+  1: { servidor: 'cuentas', script: '/vexo.php', que: 'sign-up: ask for a verification code' },
+  2: { servidor: 'medios', script: '/vexo.php', que: 'class list of a category' },
+  3: { servidor: 'medios', script: '/vexo.php', que: 'tutorial list' },
+  4: { servidor: 'medios', script: '/vexo.php', que: 'activity upload' },
+  5: { servidor: 'medios', script: '/vexo.php', que: 'month statistics' },
+  6: { servidor: 'medios', script: '/vexo.php', que: 'year statistics' },
+  14: { servidor: 'cuentas', script: '/lic2.php', que: 'catalogue import' },
+  15: { servidor: 'cuentas', script: '/lic2.php', que: 'language import' },
+  18: { servidor: 'cuentas', script: '/lic2.php', que: 'program video names' },
+  22: { servidor: 'cuentas', script: '/lic2.php', que: 'class video names' },
+  99: { servidor: 'cuentas', script: '/zoq.php', que: 'connectivity probe' },
+});
+
+/** No request waits longer than this for its reply. */
+export const LIMITEPETICION = 30_000;
+
+/** The payload: the request code in decimal, then its fields, joined by "<#>". */
+export function cargapeticion(codigopeticion: number, campos: readonly string[] = []): string {
+  return [String(codigopeticion), ...campos].join('<#>');
+}
+
+/** A text as a query value: every character but the unreserved ones of RFC 3986 as %XX of its UTF-8 octets. */
+export function codificarconsulta(texto: string): string {
+  return encodeURIComponent(texto).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/** The URL of a request carrying the already scrambled payload. */
+export function urlpeticion(host: string, script: string, cifrado: string): string {
+  return 'https://' + host + script + '?a=' + codificarconsulta(cifrado);
+}
+
+/** The host name setting of a server. */
+export function hostde(s: MyAppState, servidor: Servidor): string {
+  return servidor === 'cuentas' ? s.platform.config.servidorcuentas : s.platform.config.servidormedios;
+}
+
+/**
+ * Sends `payload` to `script` of `servidor` and resolves with the reply text,
+ * the body of any response (an error page too). Fails, and reaches the
+ * caller, when the payload cannot be scrambled (before anything is sent),
+ * when no complete response arrives, and after 30 s without one.
+ */
+export async function peticion(s: MyAppState, servidor: Servidor, script: string, payload: string): Promise<string> {
+  const url = urlpeticion(hostde(s, servidor), script, encrip(s, payload));
+  const corte = new AbortController();
+  let limite: { cancel(): void } | undefined;
+  const tiempo = new Promise<never>((_, reject) => {
+    limite = s.platform.timers.timeout(LIMITEPETICION, () => {
+      const e = new Error(`no reply within ${LIMITEPETICION / 1000} s`);
+      corte.abort(e);
+      reject(e);
+    });
+  });
+  try {
+    return await Promise.race([s.platform.http.get(url, corte.signal), tiempo]);
+  } finally {
+    limite?.cancel();
+  }
+}
+
+/** Sends request `codigopeticion` with its fields to the server and script of the table. */
+export function solicitar(s: MyAppState, codigopeticion: number, campos: readonly string[] = []): Promise<string> {
+  const p = PETICIONES[codigopeticion];
+  if (!p) return Promise.reject(new Error(`unknown request code ${codigopeticion}`));
+  return peticion(s, p.servidor, p.script, cargapeticion(codigopeticion, campos));
+}
