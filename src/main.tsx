@@ -8,6 +8,7 @@ import { cargarConfig } from './core/config';
 import { MyAppState } from './core/estado';
 import { actpantalla, build } from './core/app';
 import { plataformaWeb } from './platform/web';
+import { bucleconectar } from './unit/enlace';
 
 async function main(): Promise<void> {
   document.title = 'Vexo';
@@ -19,6 +20,8 @@ async function main(): Promise<void> {
   const root = document.getElementById('app')!;
   const s = new MyAppState(plataformaWeb(config, root));
   (window as unknown as { vexo?: MyAppState }).vexo = s;
+  // For the browser tests: one pass of the connect loop, which no screen starts yet.
+  (window as unknown as { vexopruebas?: unknown }).vexopruebas = { bucleconectar: () => bucleconectar(s) };
   s.platform.ui.render(build(s));
   window.addEventListener('resize', () => actpantalla(s));
 }

@@ -1,7 +1,7 @@
 // The configuration that the run command and the browser tests serve: both
 // servers are the local stand-ins on the app's own origin, and slot 0 is the
 // simulated unit.
-import { CONFIG_POR_DEFECTO, type AppConfig } from '../src/core/config';
+import type { AppConfig } from '../src/core/config';
 
 export function configLocal(host: string): AppConfig {
   return {
@@ -15,6 +15,6 @@ export function configLocal(host: string): AppConfig {
     tipoble: 1,
     equipoactivo: '1',
     clavecliente: 'LOCAL-CUSTOMER-0001',
-    mascarasreto: [...CONFIG_POR_DEFECTO.mascarasreto],
+    mascarasreto: [0x3c, 0xa7, 0x5e, 0x91],
   };
 }

@@ -25,17 +25,14 @@ test.each([
   expect(lines).toHaveLength(1);
 });
 
-test.each([
-  ['three bytes', [1, 2, 3]],
-  ['a byte above 255', [1, 2, 3, 256]],
-  ['a text', [1, 2, 3, '4']],
-  ['not a list', 7],
-])('handshake masks that are %s fall back to the defaults', (_, mascarasreto) => {
+test.each<[string, unknown, boolean]>([
+  ['four bytes', [0, 17, 128, 255], true],
+  ['three bytes', [1, 2, 3], false],
+  ['a value above a byte', [256, 0, 0, 0], false],
+  ['a fraction', [1.5, 0, 0, 0], false],
+  ['a text', '1234', false],
+])('the challenge masks: %s', (_, mascarasreto, valido) => {
   const { config, errores } = validarConfig({ mascarasreto });
-  expect(config.mascarasreto).toEqual(CONFIG_POR_DEFECTO.mascarasreto);
-  expect(errores).toHaveLength(1);
-});
-
-test('four handshake masks are taken', () => {
-  expect(validarConfig({ mascarasreto: [0, 255, 17, 3] }).config.mascarasreto).toEqual([0, 255, 17, 3]);
+  expect(errores).toHaveLength(valido ? 0 : 1);
+  expect(config.mascarasreto).toEqual(valido ? mascarasreto : CONFIG_POR_DEFECTO.mascarasreto);
 });

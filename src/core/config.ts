@@ -23,8 +23,8 @@ export interface AppConfig {
   equipoactivo: string;
   /** Customer key on a new installation. */
   clavecliente: string;
-  /** The four one-byte masks of the unit's challenge-and-answer handshake. */
-  mascarasreto: number[];
+  /** The four one-byte masks of the second variant's challenge answer (the unit expects them); the simulated unit uses the same. */
+  mascarasreto: readonly number[];
 }
 
 export const CONFIG_POR_DEFECTO: Readonly<AppConfig> = Object.freeze({
@@ -38,7 +38,7 @@ export const CONFIG_POR_DEFECTO: Readonly<AppConfig> = Object.freeze({
   tipoble: 1,
   equipoactivo: '1',
   clavecliente: '',
-  mascarasreto: [0x5a, 0xc3, 0x96, 0x3c],
+  mascarasreto: Object.freeze([0, 0, 0, 0]),
 });
 
 type Validador = (v: unknown) => boolean;
@@ -56,7 +56,7 @@ const VALIDADORES: { [K in keyof AppConfig]: Validador } = {
   tipoble: entero,
   equipoactivo: texto,
   clavecliente: texto,
-  mascarasreto: (v) => Array.isArray(v) && v.length === 4 && v.every((b) => entero(b) && b >= 0 && b <= 255),
+  mascarasreto: (v) => Array.isArray(v) && v.length === 4 && v.every((b) => entero(b) && (b as number) >= 0 && (b as number) <= 255),
 };
 
 /** Checks a parsed config.json; unknown keys are ignored, bad ones fall back. */

@@ -4,7 +4,7 @@
 // row), per-channel values 7 x 10, catalogue lists start with a dummy entry.
 import type { Platform, PeriodicTimer, SoundPool } from '../platform/tipos';
 import type { Estilos } from './estilos';
-import type { BleCaracteristica } from '../platform/ble';
+import { SINDISPOSITIVO, type BleCaracteristica, type BleDispositivo, type BleSuscripcion } from '../platform/ble';
 import { TEXTOCAMINOS } from '../engine/caminos';
 import type { BaseDatos } from '../store/dbase';
 import {
@@ -193,8 +193,16 @@ export class MyAppState {
   pendientev5 = porEquipo(false);
 
   // --- Bluetooth LE link -----------------------------------------------------
-  /** The unit's write characteristic, from the set-up. */
+  /** Device handle per slot; `conectar` makes a new one from the stored address before each connection. */
+  duv: BleDispositivo[] = porEquipo(SINDISPOSITIVO);
+  /** The unit's write characteristic; both senders write to it. */
   duvescribir: BleCaracteristica | undefined = undefined;
+  /** The unit's notify characteristic; its values feed `procesarlectura`. */
+  duvleer: BleCaracteristica | undefined = undefined;
+  /** Subscription to the value stream of `duvleer`. */
+  sus: BleSuscripcion | undefined = undefined;
+  /** Subscription to the connection-state stream of slot 0's device. */
+  conn: BleSuscripcion | undefined = undefined;
   protocolov5 = porEquipo(false);
   /** 1 = a connection of the slot is requested (from construction on). */
   pedirconexion = porEquipo(1);

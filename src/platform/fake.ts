@@ -5,6 +5,7 @@ import { almacenMemoria } from './almacen-memoria';
 import type { VNode } from 'preact';
 import { CONFIG_POR_DEFECTO, type AppConfig } from '../core/config';
 import { timersWeb } from './web';
+import { bleSimulado, type BleSimulado, type OpcionesKorvane } from './ble-simulado';
 import type { EstadoPermiso, Orientacion, Permiso, Platform } from './tipos';
 import { httpFalso } from './http-falso';
 
@@ -28,18 +29,23 @@ export interface PlataformaFalsa extends Platform {
   fecha: Date;
   /** Values the next pseudo-random draws return, in order. */
   azar: number[];
+  /** The simulated unit behind the Bluetooth LE client. */
+  ble: BleSimulado;
 }
 
 export function plataformaFalsa(opts: {
   config?: Partial<AppConfig>;
   permisos?: Partial<Record<Permiso, { status: GuionPermiso; request?: GuionPermiso }>>;
   alto?: number;
+  /** Fault modes and options of the simulated unit; its address is config `direccionduv`, else "SIM-KORVANE-01". */
+  ble?: Partial<OpcionesKorvane>;
 } = {}): PlataformaFalsa {
+  const config: AppConfig = { ...CONFIG_POR_DEFECTO, ...opts.config };
   const frames: (() => void)[] = [];
   const guion = (g: GuionPermiso | undefined): Promise<EstadoPermiso> =>
     g === 'throws' ? Promise.reject(new Error('permission service failed')) : Promise.resolve(g ?? 'granted');
   const p: PlataformaFalsa = {
-    config: { ...CONFIG_POR_DEFECTO, ...opts.config },
+    config,
     renders: [],
     flushFrames() {
       const now = frames.splice(0);
@@ -72,7 +78,7 @@ export function plataformaFalsa(opts: {
     },
     sound: { createPool: () => ({ load: async (a) => void p.sonidos.push(a) }) },
 
-    ble: { write: async () => { throw new Error('no Bluetooth LE client'); } },
+    ble: bleSimulado({ direccion: config.direccionduv || 'SIM-KORVANE-01', mascaras: config.mascarasreto, ...opts.ble }),
 
     http: httpFalso(),
 

@@ -1,6 +1,9 @@
 // Browser implementations of the platform kinds.
 import { render } from 'preact';
 import { almacenWeb } from './almacen-web';
+import { bleSimulado } from './ble-simulado';
+import { bleWeb, bluetoothNavegador, type WbBluetooth } from './ble-web';
+import type { BleClient } from './ble';
 import type { VNode } from 'preact';
 import type { AppConfig } from '../core/config';
 import type {
@@ -85,6 +88,17 @@ export const soundWeb: Sound = {
   },
 };
 
+/** A browser without Web Bluetooth: nothing can be chosen, so nothing connects. */
+const SINBLUETOOTH: WbBluetooth = {
+  requestDevice: () => Promise.reject(new Error('this browser has no Web Bluetooth')),
+};
+
+/** The unit link's client: the simulated Korvane (the default), or the browser's Web Bluetooth. */
+export function bleSegunConfig(config: AppConfig): BleClient {
+  if (config.ble === 'web') return bleWeb(bluetoothNavegador() ?? SINBLUETOOTH);
+  return bleSimulado({ direccion: config.direccionduv, mascaras: config.mascarasreto });
+}
+
 export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
   return {
     config,
@@ -96,7 +110,7 @@ export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
     permissions: permissionsWeb,
     sound: soundWeb,
 
-    ble: { write: async () => { throw new Error('no Bluetooth LE client'); } },
+    ble: bleSegunConfig(config),
 
     http: httpWeb,
 

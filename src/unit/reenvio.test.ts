@@ -51,11 +51,9 @@ describe('through the senders', () => {
   function estado(v5: boolean, fallos: number): { s: MyAppState; escritos: number[][]; lineas: string[] } {
     const p = plataformaFalsa();
     const escritos: number[][] = [];
-    p.ble = {
-      write: async (_c, bytes) => {
-        escritos.push([...bytes]);
-        if (escritos.length <= fallos) throw new Error('write rejected');
-      },
+    p.ble.write = async (_c, bytes) => {
+      escritos.push([...bytes]);
+      if (escritos.length <= fallos) throw new Error('write rejected');
     };
     const s = new MyAppState(p);
     s.protocolov5[0] = v5;

@@ -10,11 +10,9 @@ interface Escrito { bytes: number[] }
 function estado(opts: { v5?: boolean; rechazar?: boolean } = {}): { s: MyAppState; p: PlataformaFalsa; escritos: Escrito[] } {
   const p = plataformaFalsa();
   const escritos: Escrito[] = [];
-  p.ble = {
-    write: async (_c, bytes) => {
-      if (opts.rechazar) throw new Error('write rejected');
-      escritos.push({ bytes: [...bytes] });
-    },
+  p.ble.write = async (_c, bytes) => {
+    if (opts.rechazar) throw new Error('write rejected');
+    escritos.push({ bytes: [...bytes] });
   };
   const s = new MyAppState(p);
   s.protocolov5[0] = !!opts.v5;

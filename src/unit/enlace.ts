@@ -1,0 +1,168 @@
+// The Bluetooth LE link to the unit: the connect loop, the set-up after a
+// connection (service discovery, choice of the write and notify
+// characteristics, which also decides the protocol variant, notifications and
+// the two subscriptions), the start of the opening sequence, and the handling
+// of a lost link, which asks for the next connection at once. The unit is
+// reached by its stored address only; only slot 0 is ever connected.
+import type { MyAppState } from '../core/estado';
+import { actpantalla } from '../core/app';
+import { detached } from '../core/detached';
+import type { BleCaracteristica, BleDispositivo } from '../platform/ble';
+import { escribirparametros } from '../store/parametros';
+import { procesarlectura, reiniciarreceptor } from './tramav4';
+
+/** The unit's GATT layout, matched as lower-case text. */
+export const UUIDSERVICIO = '49535343-fe7d-4ae5-8fa9-9fafd205e455';
+export const UUIDSESCRITURA: readonly string[] = ['49535343-8841-43f4-a8d4-ecbe34729bb3', '49535343-8841-43f4-a8d4-ecbe34729bb4'];
+/** Notify characteristic of the first protocol variant. */
+export const UUIDNOTIFICA4 = '49535343-1e4d-4bd9-ba61-23c647249616';
+/** Notify characteristic of the second protocol variant. */
+export const UUIDNOTIFICA5 = '49535343-1e4d-4bd9-ba61-23c647249617';
+
+/** Time-out of one connection attempt. */
+export const ESPERACONEXION = 35_000;
+/** Opening sequences of the two variants. */
+const CAMINOV4 = 1;
+const CAMINOV5 = 21;
+
+/** One pass of the connect loop, every second: connects slot 0 when its connection is requested. */
+export function bucleconectar(s: MyAppState): void {
+  if (s.platform.ble.scanning()) return;
+  if (s.pedirconexion[0] === 1) detached(conectar(s, 0), 'connection', s.platform.log);
+}
+
+/** Takes the slot's connection request and, when the slot qualifies and its device is disconnected, connects it. */
+export async function conectar(s: MyAppState, n: number): Promise<void> {
+  s.pedirconexion[n] = 0;
+  if (s.direccionduv[n] === '' || s.equipoactivo[n] !== '1' || s.tipoble[n] !== 1) return;
+  const ble = s.platform.ble;
+  if (!ble.isDisconnected(s.duv[n])) return;
+  s.duv[n] = ble.device(s.direccionduv[n]);
+  await bleconectar(s, n);
+}
+
+/**
+ * Starts the connection of the slot's device and returns at once. A failed
+ * or timed-out connection ends there: the request was taken, so nothing is
+ * retried until it is raised again. A connection that succeeds is set up.
+ */
+export async function bleconectar(s: MyAppState, n: number): Promise<void> {
+  const d = s.duv[n];
+  const intento = s.platform.ble.connect(d, ESPERACONEXION).then(
+    () => configurarenlace(s, n, d),
+    () => undefined,
+  );
+  detached(intento, 'link set-up', s.platform.log);
+}
+
+/** The characteristics of the unit's service, as the set-up chooses them. */
+interface Eleccion {
+  escribir: BleCaracteristica | undefined;
+  leer: BleCaracteristica | undefined;
+  v5: boolean;
+}
+
+/**
+ * Picks the write and notify characteristics from the discovered services. A
+ * later write characteristic replaces an earlier one. When both notify
+ * characteristics are offered the unit speaks the second variant, so its
+ * characteristic (9617) is the one listened to.
+ */
+export function elegircaracteristicas(servicios: readonly { uuid: string; characteristics: readonly BleCaracteristica[] }[]): Eleccion {
+  let escribir: BleCaracteristica | undefined;
+  let leer4: BleCaracteristica | undefined;
+  let leer5: BleCaracteristica | undefined;
+  for (const sv of servicios) {
+    if (sv.uuid.toLowerCase() !== UUIDSERVICIO) continue;
+    for (const c of sv.characteristics) {
+      const u = c.uuid.toLowerCase();
+      if (UUIDSESCRITURA.includes(u)) escribir = c;
+      else if (u === UUIDNOTIFICA4) leer4 ??= c;
+      else if (u === UUIDNOTIFICA5) leer5 ??= c;
+    }
+  }
+  return { escribir, leer: leer5 ?? leer4, v5: leer5 !== undefined };
+}
+
+/**
+ * The set-up after a successful connection. A unit without the service, the
+ * write or a notify characteristic, a failed discovery or notifications that
+ * cannot be switched on make a failed set-up: the device is disconnected, so
+ * that the next request can connect it again. Notifications are on before the
+ * unit counts as connected, so the first command's answer is heard.
+ */
+async function configurarenlace(s: MyAppState, n: number, d: BleDispositivo): Promise<void> {
+  const ble = s.platform.ble;
+  let sus: { cancel(): void } | undefined;
+  try {
+    const { escribir, leer, v5 } = elegircaracteristicas(await ble.discoverServices(d));
+    if (v5) s.protocolov5[n] = true;
+    if (!escribir || !leer) throw new Error('the unit lacks its service or characteristics');
+    if (n === 0) {
+      s.duvescribir = escribir;
+      s.duvleer = leer;
+      cancelar(s.sus);
+      cancelar(s.conn);
+      s.sus = s.conn = undefined;
+      // A half frame of the old link must not absorb the new link's first answer.
+      reiniciarreceptor(s);
+      s.sus = sus = ble.values(leer, (bytes) => procesarlectura(s, bytes));
+      await ble.enableNotifications(leer);
+    }
+  } catch {
+    cancelar(sus);
+    if (sus && s.sus === sus) s.sus = undefined;
+    ble.disconnect(d).catch(() => undefined);
+    return;
+  }
+  s.estadoequipo[n] = 1;
+  s.pasocamino[0] = -1;
+  s.caminoactual[n] = s.protocolov5[0] ? CAMINOV5 : CAMINOV4;
+  actpantalla(s);
+  // Subscribed last: its first delivery is the state now, so a link lost
+  // during the set-up is handled like any later loss.
+  if (n === 0) s.conn = ble.connectionStates(d, (e) => e === 'disconnected' && desconectar(s));
+}
+
+/** A lost link of slot 0: the unit state drops to 0, the running sequence is dropped and a new connection is requested. */
+export function desconectar(s: MyAppState): void {
+  if (s.tipoble[0] !== 1) return;
+  s.platform.ble.disconnect(s.duv[0]).catch(() => undefined);
+  cancelar(s.sus);
+  cancelar(s.conn);
+  s.sus = s.conn = undefined;
+  s.estadoequipo[0] = 0;
+  s.caminoactual[0] = 0;
+  s.pedirconexion[0] = 1;
+  actpantalla(s);
+}
+
+/**
+ * For the connect icon, inside its tap: where the unit is not reachable by
+ * its stored address (in a browser, a device not yet permitted), the device
+ * chooser opens and the chosen device becomes slot 0's address, kept in the
+ * settings row. Then a connection is requested.
+ */
+export async function elegirunidad(s: MyAppState): Promise<void> {
+  const actual = s.direccionduv[0];
+  let elegida: string | undefined;
+  try {
+    elegida = await s.platform.ble.choose(actual);
+  } catch {
+    elegida = undefined;
+  }
+  if (elegida && elegida !== actual) {
+    s.direccionduv[0] = elegida;
+    detached(escribirparametros(s), 'settings write', s.platform.log);
+  }
+  s.pedirconexion[0] = 1;
+}
+
+/** Cancels a subscription; an error of the client is of no interest here. */
+function cancelar(sub: { cancel(): void } | undefined): void {
+  try {
+    sub?.cancel();
+  } catch {
+    // ignored: the subscription is dropped either way
+  }
+}
