@@ -12,6 +12,7 @@
 // different answer replaces the entry in its unit's own copy
 // (`unidad.respuestas4.set(code, fn)`), which leaves the shared table alone.
 import { trama4, trama5 } from './tramas';
+import { RESPUESTASINTENSIDAD4, RESPUESTASINTENSIDAD5 } from './intensidad';
 
 export type Variante = 4 | 5;
 
@@ -101,6 +102,7 @@ export class UnidadKorvane {
 export const RESPUESTASKORVANE4: Record<number, Respuesta> = {
   // Status poll: status, battery, two unused bytes, the ten channel levels.
   101: (u) => [trama4(102, [u.estado4, u.bateria, 0, 0, ...u.niveles])],
+  ...RESPUESTASINTENSIDAD4,
 };
 
 /** Second-variant answers, by command code. */
@@ -127,4 +129,5 @@ export const RESPUESTASKORVANE5: Record<number, Respuesta> = {
   2: () => [trama5(3)],
   // Status request: status, battery, six unused bytes, the ten channel levels.
   16: (u) => [trama5(17, [0, u.estado5, u.bateria, 0, 0, 0, 0, 0, 0, ...u.niveles])],
+  ...RESPUESTASINTENSIDAD5,
 };
