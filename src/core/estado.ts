@@ -176,7 +176,18 @@ export class MyAppState {
   reloj = 0;
   /** Clock second of the last touch on the panel controls. */
   ultimotoque = 0;
+  /** The 100 ms main loop and the 1 s connect loop have been started. */
+  bucleiniciado = false;
+  /** Re-entry guard: set while a main-loop tick runs. */
   enbucle = false;
+  /** The fixed base of the clock: 2023-01-01 00:00 local time. */
+  fechabase = new Date(2023, 0, 1, 0, 0, 0, 0);
+  /**
+   * Milliseconds from `fechabase` to the local time at start-up, less the
+   * monotonic clock at that moment; taken on the first clock read. `reloj`
+   * then follows the monotonic clock, so a wall clock set back cannot stall it.
+   */
+  anclareloj: number | undefined = undefined;
   /** A frame has been sent and its answer is awaited. */
   esperandorespuesta = porEquipo(false);
   /** Clock second of the last frame sent; 0 = none yet. */
@@ -277,7 +288,10 @@ export class MyAppState {
   respuestareto2 = porEquipo(0);
   respuestareto3 = porEquipo(0);
   respuestareto4 = porEquipo(0);
-  /** The answer to the last challenge has been computed and not yet sent. */
+  /**
+   * The answer to the last handshake challenge has been computed
+   * (`respuestareto1..4`) and not yet sent; step "00a" sends it and clears this.
+   */
   respuestalista = porEquipo(false);
   /** 0: the next second-variant status answer's levels are taken; 1: skipped. */
   alternaestado = 0;

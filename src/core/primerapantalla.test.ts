@@ -39,7 +39,10 @@ test('a slow start keeps the splash until the settings row is loaded, then honou
   await vi.advanceTimersByTimeAsync(0);
   expect(s.noaviso).toBe(1);
   expect(s.pantalla).toBe(9);
-  expect(vi.getTimerCount()).toBe(0);
+  // The wait is over: the only timers left are the main loop and the connect
+  // loop, which the classes area starts.
+  expect(s.bucleiniciado).toBe(true);
+  expect(vi.getTimerCount()).toBe(2);
 });
 
 test('a new installation goes to the notice as soon as its (absent) settings row has been read', async () => {

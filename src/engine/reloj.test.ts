@@ -16,7 +16,8 @@ function estado(): { s: MyAppState; p: PlataformaFalsa } {
 
 /** Moves the app clock to `n` seconds after the workout-clock base; returns the clock second. */
 function segundo(s: MyAppState, p: PlataformaFalsa, n: number): number {
-  p.fecha = new Date(new Date(2023, 0, 1).getTime() + n * 1000);
+  s.anclareloj = 0;
+  p.mono = n * 1000;
   s.reloj = leersegundos(s);
   return s.reloj;
 }

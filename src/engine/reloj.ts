@@ -4,6 +4,8 @@ import { CANALES, type MyAppState } from '../core/estado';
 import { detached } from '../core/detached';
 import { actividadPrograma, anadiractividad, calcularpuntos } from './actividad';
 import { ciclofrecuencia } from './programa';
+import { segundosreloj } from './bucle';
+import { iniciarcamino } from './caminos';
 
 /** Unit states (`estadoequipo`). */
 export const DESCONECTADO = 0;
@@ -14,11 +16,9 @@ export const ENMARCHA = 3;
 /** The sequence that starts an impulse phase. */
 const CAMINO_IMPULSO = 20;
 
-const FECHABASE = new Date(2023, 0, 1, 0, 0, 0, 0);
-
 /** Whole seconds from the clock base to now, the same rule as the main-loop clock. */
 export function leersegundos(s: MyAppState): number {
-  return Math.floor((s.platform.clock.now().getTime() - FECHABASE.getTime()) / 1000);
+  return segundosreloj(s);
 }
 
 /** The start/pause action of the training screens. */
@@ -35,11 +35,6 @@ export function textofecha(d: Date): string {
   const fecha = `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;
   const hora = `${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}`;
   return `${fecha} ${hora}.${String(d.getMilliseconds()).padStart(3, '0')}`;
-}
-
-function iniciarcamino(s: MyAppState, n: number): void {
-  s.pasocamino[0] = -1;
-  s.caminoactual[0] = n;
 }
 
 /** Plays or pauses the class video while the class-video mode is on. */

@@ -5,6 +5,7 @@
 // 0 the start byte and index 1 the code, second variant index 0 the code.
 import { CANALES, type MyAppState } from '../core/estado';
 import { ENMARCHA, leersegundos, startequipo } from '../engine/reloj';
+import { iniciarcamino } from '../engine/caminos';
 
 /** Normalised status values the app acts on. */
 export const ESTADO_CARGADOR = 4;
@@ -23,11 +24,6 @@ const MAXIMO_NIVEL_V5 = 100;
 
 function buf(s: MyAppState): number[] {
   return s.bufrecepcion[0];
-}
-
-function iniciarcamino(s: MyAppState, n: number): void {
-  s.pasocamino[0] = -1;
-  s.caminoactual[0] = n;
 }
 
 /** Stores a second-variant level of channel index `c` when it is one. */

@@ -151,11 +151,53 @@ describe('the simulated unit over its client', () => {
     expect(oidas).toEqual([]);
   });
 
+  test.each<[string, number[], number[]]>([
+    // command as written on the wire, answer frame as the app reassembles it
+    ['identify 87 gives 88', [0x55, 87], trama4(88)],
+    ['request 89 gives 90', [0x55, 89], trama4(90)],
+    ['impulse start 105 gives 106 with the battery', [0x55, 105], [0x55, 106, 0, 80, 0, 0]],
+    ['program parameters 107 are sent back', p107wire, p107],
+    ['stop 109 is sent back', [0x55, 109], [0x55, 109]],
+    ['rest 110 is sent back', [0x55, 110], [0x55, 110]],
+    ['the channel map 111 is sent back', [0x55, 111, 1, 1, 40, 0, 0, 0, 0, 0, 0, 0], [0x55, 111, 1, 1, 40, 0, 0, 0, 0, 0, 0, 0]],
+  ])('first variant: %s', async (_, orden, respuesta) => {
+    const { oidas, escribir } = await unidad();
+    await escribir(orden);
+    expect(new Receptor4().recibir(oidas.flat())).toEqual([respuesta]);
+  });
+
+  test('first variant: per-channel program parameters 145 are sent back', async () => {
+    const { oidas, escribir } = await unidad();
+    const p145 = trama4(145, [0, 2, 0, 0, 0, 85, 0, 250, 0, 0, 1, 44]);
+    p145[28] = 0x55;
+    await escribir(escapar4(p145));
+    expect(new Receptor4().recibir(oidas.flat())).toEqual([p145]);
+  });
+
+  test.each([
+    ['program parameters 18', trama5(18, [0, 0, 2, 85, 0, 255, 60])],
+    ['stop 20', trama5(20)],
+  ])('second variant, after the handshake: %s is sent back', async (_, orden) => {
+    const { sim, oidas, escribir } = await unidad({ notifica: '9617' });
+    sim.unidad.autenticado = true;
+    await escribir(orden);
+    expect(oidas).toEqual([orden]);
+  });
+
+  test('a silent unit leaves the commands without answers unacknowledged too', async () => {
+    const { sim, oidas, escribir } = await unidad({ silencio: true });
+    await escribir([0x55, 109]);
+    await escribir([0x55, 87]);
+    expect(sim.recibidas.map((t) => t.codigo)).toEqual([109, 87]);
+    expect(oidas).toEqual([]);
+  });
+
   test('a command taught to one unit is answered by it alone', async () => {
     const { sim, oidas, escribir } = await unidad();
-    sim.unidad.respuestas4.set(87, () => [trama4(88, [1, 2, 3])]);
-    await escribir([0x55, 87]);
+    // 92 is a code the shared table does not answer.
+    sim.unidad.respuestas4.set(92, () => [trama4(88, [1, 2, 3])]);
+    await escribir([0x55, 92]);
     expect(oidas.flat().slice(0, 5)).toEqual([0x55, 88, 1, 2, 3]);
-    expect(RESPUESTASKORVANE4[87]).toBeUndefined();
+    expect(RESPUESTASKORVANE4[92]).toBeUndefined();
   });
 });

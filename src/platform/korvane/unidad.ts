@@ -98,10 +98,27 @@ export class UnidadKorvane {
   }
 }
 
+/** The acknowledgement of a command that has no answer of its own: the command itself, sent back. */
+function eco(_u: UnidadKorvane, t: TramaRecibida): number[][] {
+  return [[...t.bytes]];
+}
+
 /** First-variant answers, by command code. */
 export const RESPUESTASKORVANE4: Record<number, Respuesta> = {
   // Status poll: status, battery, two unused bytes, the ten channel levels.
   101: (u) => [trama4(102, [u.estado4, u.bateria, 0, 0, ...u.niveles])],
+  // Identify and request 89: answers whose contents the app does not read.
+  87: () => [trama4(88)],
+  89: () => [trama4(90)],
+  // Impulse start: the battery level in the second payload byte.
+  105: (u) => [trama4(106, [0, u.bateria])],
+  // Program parameters, stop, rest and the channel map carry no answer of
+  // their own: the unit acknowledges each by sending the command back.
+  107: eco,
+  145: eco,
+  109: eco,
+  110: eco,
+  111: eco,
   ...RESPUESTASINTENSIDAD4,
 };
 
@@ -129,5 +146,8 @@ export const RESPUESTASKORVANE5: Record<number, Respuesta> = {
   2: () => [trama5(3)],
   // Status request: status, battery, six unused bytes, the ten channel levels.
   16: (u) => [trama5(17, [0, u.estado5, u.bateria, 0, 0, 0, 0, 0, 0, ...u.niveles])],
+  // Program parameters and stop: acknowledged by sending the command back.
+  18: eco,
+  20: eco,
   ...RESPUESTASINTENSIDAD5,
 };

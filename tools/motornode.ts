@@ -1,0 +1,71 @@
+// The app's engine in Node, without screens: the platform for the headless run
+// and the benchmark. The store is in memory, the unit is the simulated Korvane
+// and time is virtual, so a minute of workout runs in a moment.
+import { CONFIG_POR_DEFECTO, type AppConfig } from '../src/core/config';
+import { detached } from '../src/core/detached';
+import { MyAppState } from '../src/core/estado';
+import { construircaminos } from '../src/engine/caminos';
+import { bleSimulado, type BleSimulado } from '../src/platform/ble-simulado';
+import { almacenMemoria, motorNode } from '../src/platform/almacen-memoria';
+import type { HttpClient } from '../src/platform/http';
+import { timersWeb } from '../src/platform/web';
+import type { Platform } from '../src/platform/tipos';
+import { abrirDB } from '../src/store/basedatos';
+import { entrarenmanual } from '../src/screens/training/manual';
+import { instalartiempovirtual, type TiempoVirtual } from './tiempovirtual';
+
+export type VarianteSim = 'v4' | 'v5';
+
+export interface MotorNode {
+  s: MyAppState;
+  ble: BleSimulado;
+  tiempo: TiempoVirtual;
+}
+
+/** No network in a headless run: every request fails at once. */
+const SINRED: HttpClient = { get: () => Promise.reject(new Error('no network in the headless run')) };
+
+/**
+ * Starts the app's engine headless: the store opened in memory as at
+ * start-up, the manual area entered (which starts the main loop and the
+ * connect loop) and slot 0 on a simulated unit of the given variant.
+ * Virtual time is installed over the global timers until `tiempo.desinstalar`.
+ */
+export async function arrancarmotor(o: {
+  variante: VarianteSim;
+  log: (linea: string) => void;
+  inicio?: Date;
+  /** Wraps the callback of every periodic timer of `ms` milliseconds (the benchmark times the 100 ms tick). */
+  envolver?: (ms: number, fn: () => void) => () => void;
+}): Promise<MotorNode> {
+  // The SQLite engine is loaded from disk, outside virtual time.
+  await motorNode();
+  const tiempo = instalartiempovirtual(o.inicio ?? new Date());
+  const config: AppConfig = { ...CONFIG_POR_DEFECTO, direccionduv: 'SIM-KORVANE-01', tipoble: 1, equipoactivo: '1' };
+  const ble = bleSimulado({ direccion: config.direccionduv, mascaras: config.mascarasreto, notifica: o.variante === 'v5' ? '9617' : '9616' });
+  const platform: Platform = {
+    config,
+    // No screens: rebuild requests are taken and dropped.
+    ui: { render: () => undefined, nextFrame: () => undefined, screenSize: () => ({ width: 1080, height: 2400 }) },
+    timers: o.envolver
+      ? { periodic: (ms, fn) => timersWeb.periodic(ms, o.envolver!(ms, fn)), timeout: timersWeb.timeout }
+      : timersWeb,
+    clock: tiempo.clock,
+    wakeLock: { keepOn: async () => undefined },
+    orientation: { lock: async () => undefined },
+    permissions: { status: async () => 'granted', request: async () => 'granted' },
+    sound: { createPool: () => ({ load: async () => undefined }) },
+    ble,
+    http: SINRED,
+    almacen: almacenMemoria(),
+    aleatorio: (n) => Math.floor(Math.random() * n),
+    log: o.log,
+  };
+  const s = new MyAppState(platform);
+  construircaminos(s);
+  // The settings row of a new installation takes slot 0 from the configuration.
+  detached(abrirDB(s), 'database opening', o.log);
+  await tiempo.avanzar(0);
+  entrarenmanual(s);
+  return { s, ble, tiempo };
+}
