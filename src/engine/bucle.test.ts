@@ -9,6 +9,15 @@ import { comprobarpaso } from './programa';
 vi.mock('./reloj', () => ({ calculartiempo: vi.fn(), logicafases: vi.fn(), valoresiniciales: vi.fn() }));
 vi.mock('./programa', () => ({ comprobarpaso: vi.fn(), leerdatosprograma: vi.fn(), ciclofrecuencia: vi.fn() }));
 vi.mock('./actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn(), calcularpuntos: vi.fn() }));
+// "00b" builds only a second-variant frame, whatever the unit's variant.
+vi.mock('../unit/intensidad', async (original) => ({
+  ...(await original<typeof import('../unit/intensidad')>()),
+  funcion00b: (s: MyAppState, e: number) => {
+    s.bufenvio[e][0] = 24;
+    s.pendientev5[e] = true;
+    s.enviar00b[e] = false;
+  },
+}));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -189,6 +198,17 @@ describe('waiting for an answer', () => {
     expect(segundos[primero]).toEqual([6, false, true]);
     expect(segundos[primero + 1]).toEqual([6, true, false]);
     expect(s.bufenvio[0][1]).toBe(89);
+  });
+
+  test('a first-variant tick whose step builds only a second-variant frame sends nothing, and the idle poll still applies', () => {
+    const { s } = arnes();
+    s.estadoequipo[0] = 1;
+    bucleprincipal(s);
+    s.ultimoenvio[0] = s.reloj - 6;
+    s.enviar00b[0] = true;
+    vi.advanceTimersByTime(100);
+    bucleprincipal(s);
+    expect([s.enviar00b[0], s.esperandorespuesta[0], s.ultimoenvio[0], s.enviar101[0]]).toEqual([false, false, s.reloj, true]);
   });
 
   test('an idle link is polled about every 6 s', () => {
