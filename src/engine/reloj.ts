@@ -243,6 +243,7 @@ export function valoresiniciales(s: MyAppState): void {
   s.bufrecepcion[0].fill(0, 0, 100);
   s.bufenvio[0].fill(0, 0, 100);
   s.posrecepcion[0] = -1;
+  s.escapependiente[0] = false;
 
   for (const b of BANDERAS) s[b][0] = false;
 }
