@@ -5,35 +5,20 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
-import { RESPUESTAS5, type Manejador } from '../unit/respuestas';
+import { instalarretoprovisional } from '../../tools/retoprovisional';
 import { entrarenmanual } from '../screens/training/manual';
 import { construircaminos, iniciarcamino } from './caminos';
 
 const DIRECCION = 'SIM-KORVANE-01';
 const MASCARAS = [0x3c, 0xa7, 0x5e, 0x91];
 
-// The handshake needs the handler of answer 1. Where the answer handlers have
-// not been built yet, a stand-in does what that handler does: it computes the
-// answer from the challenge and the masks, marks it ready and starts sequence
-// 27; on acceptance it starts sequence 28.
-const propio01 = RESPUESTAS5[1];
-const provisional01: Manejador = (s) => {
-  const b = s.bufrecepcion[0];
-  const m = s.platform.config.mascarasreto;
-  if (b[1] === 0) {
-    [s.respuestareto1[0], s.respuestareto2[0], s.respuestareto3[0], s.respuestareto4[0]] = [0, 1, 2, 3].map((i) => b[2 + i] ^ m[i]);
-    s.respuestalista[0] = true;
-    iniciarcamino(s, 27);
-  } else if (b[1] === 1) {
-    iniciarcamino(s, 28);
-  }
-};
+// The handler of answer 1 comes with the unit's answer handlers; until then
+// a stand-in that does what it does.
+let quitarreto: () => void = () => undefined;
 beforeAll(() => {
-  RESPUESTAS5[1] ??= provisional01;
+  quitarreto = instalarretoprovisional();
 });
-afterAll(() => {
-  if (!propio01) delete RESPUESTAS5[1];
-});
+afterAll(() => quitarreto());
 
 beforeEach(() => {
   vi.useFakeTimers();
