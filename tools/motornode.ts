@@ -13,7 +13,6 @@ import type { Platform } from '../src/platform/tipos';
 import { abrirDB } from '../src/store/basedatos';
 import { entrarenmanual } from '../src/screens/training/manual';
 import { instalartiempovirtual, type TiempoVirtual } from './tiempovirtual';
-import { instalarretoprovisional } from './retoprovisional';
 
 export type VarianteSim = 'v4' | 'v5';
 
@@ -41,7 +40,6 @@ export async function arrancarmotor(o: {
 }): Promise<MotorNode> {
   // The SQLite engine is loaded from disk, outside virtual time.
   await motorNode();
-  instalarretoprovisional();
   const tiempo = instalartiempovirtual(o.inicio ?? new Date());
   const config: AppConfig = { ...CONFIG_POR_DEFECTO, direccionduv: 'SIM-KORVANE-01', tipoble: 1, equipoactivo: '1' };
   const ble = bleSimulado({ direccion: config.direccionduv, mascaras: config.mascarasreto, notifica: o.variante === 'v5' ? '9617' : '9616' });

@@ -1,34 +1,67 @@
 // npm run sim -- --variant v4|v5 --seconds N [--speed X]
+//                [--workout [--program F,P,R,I,R] [--length S] [--raise 1,4] [--taps N]]
 // Runs the engine in Node against the simulated Korvane, with an in-memory
 // store and no screens, on a virtual clock, and prints the app's debug lines
 // (every frame sent and received). --speed X paces the virtual clock at X
 // times real time; without it the run goes as fast as the host allows.
+// --workout (or any workout option) runs a whole workout after the opening:
+// the program's frequency, pulse, ramp, impulse and rest (--program), its
+// length in seconds (--length), channels raised after the first rest
+// (--raise, --taps plus taps each), to the end of the time; --seconds is then
+// the limit of the whole run.
 import { parseArgs } from 'node:util';
 import { arrancarmotor, type VarianteSim } from './motornode';
+import { PROGRAMA_POR_DEFECTO, entrenar, leercanales, leerprograma, type Programa } from './entreno';
 
 const esperarreal = setTimeout;
 
-function opciones(): { variante: VarianteSim; segundos: number; velocidad: number } {
+function opciones(): { variante: VarianteSim; segundos: number; velocidad: number; programa: Programa | undefined } {
   const { values } = parseArgs({
     options: {
       variant: { type: 'string', default: 'v4' },
-      seconds: { type: 'string', default: '60' },
+      seconds: { type: 'string' },
       speed: { type: 'string', default: '0' },
+      workout: { type: 'boolean', default: false },
+      program: { type: 'string' },
+      length: { type: 'string' },
+      raise: { type: 'string' },
+      taps: { type: 'string' },
     },
   });
+  const entreno = values.workout || [values.program, values.length, values.raise, values.taps].some((v) => v !== undefined);
+  let programa: Programa | undefined;
+  if (entreno) {
+    programa = { ...PROGRAMA_POR_DEFECTO, canales: [...PROGRAMA_POR_DEFECTO.canales] };
+    if (values.program !== undefined) Object.assign(programa, leerprograma(values.program));
+    if (values.length !== undefined) programa.duracion = Number(values.length);
+    if (values.raise !== undefined) programa.canales = leercanales(values.raise);
+    if (values.taps !== undefined) programa.toques = Number(values.taps);
+    if (!Number.isInteger(programa.duracion) || programa.duracion < 1) throw new Error('--length must be a whole number of seconds');
+    if (!Number.isInteger(programa.toques) || programa.toques < 0 || programa.toques > 50) throw new Error('--taps must be 0 to 50');
+  }
+  values.seconds ??= programa ? String(programa.duracion + 60) : '60';
   const variante = values.variant;
   const segundos = Number(values.seconds);
   const velocidad = Number(values.speed);
   if (variante !== 'v4' && variante !== 'v5') throw new Error('--variant must be v4 or v5');
   if (!Number.isFinite(segundos) || segundos <= 0) throw new Error('--seconds must be a positive number');
   if (!Number.isFinite(velocidad) || velocidad < 0) throw new Error('--speed must be 0 (as fast as possible) or a positive factor');
-  return { variante, segundos, velocidad };
+  return { variante, segundos, velocidad, programa };
 }
 
 async function main(): Promise<void> {
-  const { variante, segundos, velocidad } = opciones();
-  const { tiempo, ble } = await arrancarmotor({ variante, log: (l) => console.log(l) });
+  const { variante, segundos, velocidad, programa } = opciones();
+  const m = await arrancarmotor({ variante, log: (l) => console.log(l) });
+  const { tiempo, ble } = m;
   const real0 = performance.now();
+  if (programa) {
+    const hecho = await entrenar(m, programa, (l) => console.log(l), segundos * 1000);
+    tiempo.desinstalar();
+    const real = (performance.now() - real0) / 1000;
+    console.log(`# ${hecho ? 'workout ended' : 'workout did not end within --seconds'}; ${(tiempo.ahora() / 1000).toFixed(1)} s simulated in ${real.toFixed(2)} s; the unit received ${ble.recibidas.length} frames`);
+    if (!hecho) process.exitCode = 1;
+    return;
+  }
   const paso = 100;
   for (let t = 0; t < segundos * 1000; t += paso) {
     await tiempo.avanzar(paso);

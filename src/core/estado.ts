@@ -192,21 +192,6 @@ export class MyAppState {
   esperandorespuesta = porEquipo(false);
   /** Clock second of the last frame sent; 0 = none yet. */
   ultimoenvio = porEquipo(0);
-  /**
-   * The answer to the last handshake challenge has been computed
-   * (`respuestareto1..4`) and not yet sent; step "00a" sends it and clears this.
-   */
-  respuestalista = porEquipo(false);
-  // Read by the loop and the commands, owned by the workout clock, program
-  // loading and the answer handlers; held here until those land.
-  transcurrido = porEquipo(0.0);
-  restante = porEquipo(0.0);
-  iniciosesion = porEquipo(0);
-  tiempopausado = porEquipo(0);
-  respuestareto1 = porEquipo(0);
-  respuestareto2 = porEquipo(0);
-  respuestareto3 = porEquipo(0);
-  respuestareto4 = porEquipo(0);
 
   // --- frame codecs ----------------------------------------------------------
   bufenvio = tabla(EQUIPOS, 120);
@@ -244,7 +229,22 @@ export class MyAppState {
   textotiempo = porEquipo('');
   avancecontraccion = porEquipo(0.0);
   avancepausa = porEquipo(0.0);
+  /** "c" impulse, "p" rest, empty before the first phase. */
   fase = porEquipo('');
+  /** Clock second of the workout start. */
+  iniciosesion = porEquipo(0);
+  /** Clock second at which the current pause began. */
+  iniciopausa = porEquipo(0);
+  /** Seconds spent paused in this workout. */
+  tiempopausado = porEquipo(0);
+  /** Remaining seconds frozen at the last pause. */
+  restantepausa = porEquipo(0);
+  /** Clock second of the last pause; moves the phase start on resume. */
+  pausafase = 0;
+  /** Elapsed workout seconds without pauses, refreshed by every tick. */
+  transcurrido = porEquipo(0.0);
+  /** `duracionsesion` - `transcurrido`; the workout ends when it is no longer above 0. */
+  restante = porEquipo(0.0);
   /** Clock second at which the current phase began. */
   iniciofase = porEquipo(0);
 
@@ -284,7 +284,25 @@ export class MyAppState {
   // --- unit answers ----------------------------------------------------------
   estadoleido = porEquipo(0);
   nivelbateria = porEquipo(0);
+  /** Level per channel as reported: half-percent steps (first variant) or percent (second). */
   intensidad = porCanal(0);
+  /** The four bytes of the last handshake challenge. */
+  reto1 = porEquipo(0);
+  reto2 = porEquipo(0);
+  reto3 = porEquipo(0);
+  reto4 = porEquipo(0);
+  /** The four answer bytes computed from them. */
+  respuestareto1 = porEquipo(0);
+  respuestareto2 = porEquipo(0);
+  respuestareto3 = porEquipo(0);
+  respuestareto4 = porEquipo(0);
+  /**
+   * The answer to the last handshake challenge has been computed
+   * (`respuestareto1..4`) and not yet sent; step "00a" sends it and clears this.
+   */
+  respuestalista = porEquipo(false);
+  /** 0: the next second-variant status answer's levels are taken; 1: skipped. */
+  alternaestado = 0;
 
   // --- activity record -------------------------------------------------------
   /** The workout's entries "second.code.text", joined by ":". */

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
 import { actividadPrograma, anadiractividad, calcularpuntos, ecalde, trabajofase } from './actividad';
 import { leerdatosprograma } from './programa';
-import { conPrograma, reiniciado } from './catalogo.fixture';
+import { conPrograma, ponerreloj, reiniciado } from './catalogo.fixture';
 
 function estado(): MyAppState {
   const s = new MyAppState(plataformaFalsa());
@@ -22,20 +22,23 @@ describe('activity record', () => {
     anadiractividad(s, '31', '');
     s.estadoequipo[0] = 3;
     s.iniciosesion[0] = 500;
-    s.reloj = 500;
+    ponerreloj(s, 500);
     anadiractividad(s, '00', '');
-    s.reloj = 562;
+    ponerreloj(s, 562);
     anadiractividad(s, '01', '');
     s.estadoequipo[0] = 2;
-    s.reloj = 595;
+    // Between ticks the entry reads the clock itself.
+    ponerreloj(s, 590);
+    (s.platform as PlataformaFalsa).mono = 595_400;
     anadiractividad(s, '13', '4');
+    expect(s.reloj).toBe(595);
     expect(s.registroactividad[0]).toBe('0.31.:0.00.:62.01.:95.13.4');
   });
 
   test.each([0, 1])('an entry made in unit state %i carries the second 0', (estadoequipo) => {
     const s = estado();
     s.estadoequipo[0] = estadoequipo;
-    s.reloj = 900;
+    ponerreloj(s, 900);
     s.iniciosesion[0] = 100;
     anadiractividad(s, '31', '');
     expect(s.registroactividad[0]).toBe('0.31.');

@@ -10,6 +10,7 @@
 import { CANALES, type MyAppState } from '../core/estado';
 import { intparse } from '../web/textos';
 import { diezpartes } from './programa';
+import { leersegundos } from './reloj';
 
 /** Work per point. */
 export const DIVISORPUNTOS = 245_000_000;
@@ -19,13 +20,20 @@ function div(a: number, b: number): number {
   return (a - (a % b)) / b + 0;
 }
 
-/** Adds one entry (seconds since the start, code, text) to the activity record. */
+/**
+ * Adds one entry (seconds since the start, code, text) to the activity record.
+ * The seconds count from the workout start, paused time included, and are 0
+ * while no workout is running or paused.
+ */
 export function anadiractividad(s: MyAppState, codigo: string, texto: string): void {
-  let registro = s.registroactividad[0];
-  if (registro !== '') registro += ':';
-  let segundo = 0;
-  if (s.estadoequipo[0] >= 2) segundo = s.reloj - s.iniciosesion[0];
-  s.registroactividad[0] = `${registro}${segundo}.${codigo}.${texto}`;
+  let segundos = 0;
+  if (s.estadoequipo[0] >= 2) {
+    const ahora = leersegundos(s);
+    s.reloj = ahora;
+    segundos = ahora - s.iniciosesion[0];
+  }
+  const entrada = `${segundos}.${codigo}.${texto}`;
+  s.registroactividad[0] = s.registroactividad[0] === '' ? entrada : `${s.registroactividad[0]}:${entrada}`;
 }
 
 /** The program of the workout: the chosen one, or in class mode the class step's. */

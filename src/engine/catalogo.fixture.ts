@@ -1,6 +1,7 @@
 // A small catalogue for the engine's tests: program n gets the values given,
 // every program number below it a plain default, so the lists stay parallel.
 import type { MyAppState } from '../core/estado';
+import type { PlataformaFalsa } from '../platform/fake';
 
 export interface ProgramaPrueba {
   frecuencia?: number;
@@ -52,4 +53,11 @@ export function reiniciado(s: MyAppState): void {
   s.finpaso[0] = -1;
   s.programaregistrado[0] = -1;
   for (let i = 0; i < 10; i++) s.canalactivo[0][i] = true;
+}
+
+/** Puts the app clock (and `reloj`, as a tick would) at clock second `segundo`. */
+export function ponerreloj(s: MyAppState, segundo: number): void {
+  s.anclareloj = 0;
+  (s.platform as PlataformaFalsa).mono = segundo * 1000;
+  s.reloj = segundo;
 }

@@ -1,24 +1,15 @@
 // The main loop against the simulated unit, on fake timers: the openings of
 // both variants, the answer wait and the idle poll, and a sequence replaced
 // while it runs.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
-import { instalarretoprovisional } from '../../tools/retoprovisional';
 import { entrarenmanual } from '../screens/training/manual';
 import { construircaminos, iniciarcamino } from './caminos';
 
 const DIRECCION = 'SIM-KORVANE-01';
 const MASCARAS = [0x3c, 0xa7, 0x5e, 0x91];
-
-// The handler of answer 1 comes with the unit's answer handlers; until then
-// a stand-in that does what it does.
-let quitarreto: () => void = () => undefined;
-beforeAll(() => {
-  quitarreto = instalarretoprovisional();
-});
-afterAll(() => quitarreto());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa } from '../platform/fake';
 import { ciclofrecuencia, comprobarpaso, datosinteligente, leerdatosprograma, leerreal } from './programa';
-import { conClase, conPrograma, reiniciado } from './catalogo.fixture';
+import { conClase, conPrograma, ponerreloj, reiniciado } from './catalogo.fixture';
 
 const CANALFLAGS = [
   'enviar118', 'enviar119', 'enviar120', 'enviar121', 'enviar122',
@@ -206,14 +206,14 @@ describe('class steps', () => {
     s.modo[0] = 3;
     s.numinteligente[0] = 1;
     s.estadoequipo[0] = 3;
-    s.reloj = 1000;
+    ponerreloj(s, 1000);
     s.iniciosesion[0] = 1000;
     return s;
   }
 
   function en(s: MyAppState, t: number): void {
     s.transcurrido[0] = t;
-    s.reloj = 1000 + t;
+    ponerreloj(s, 1000 + t);
     comprobarpaso(s);
   }
 

@@ -1,17 +1,249 @@
-// Workout clock and unit states.
-import type { MyAppState } from '../core/estado';
+// Workout clock and unit states: start, pause and resume, the remaining time
+// and its texts, the impulse and rest phases, and the workout reset.
+import { CANALES, type MyAppState } from '../core/estado';
+import { detached } from '../core/detached';
+import { actividadPrograma, anadiractividad, calcularpuntos } from './actividad';
+import { ciclofrecuencia } from './programa';
+import { segundosreloj } from './bucle';
+import { iniciarcamino } from './caminos';
 
-/** Resets the workout values before a training area is entered. */
-export function valoresiniciales(_s: MyAppState): void {
-  // Filled in with the workout clock.
+/** Unit states (`estadoequipo`). */
+export const DESCONECTADO = 0;
+export const PARADO = 1;
+export const PAUSADO = 2;
+export const ENMARCHA = 3;
+
+/** The sequence that starts an impulse phase. */
+const CAMINO_IMPULSO = 20;
+
+/** Whole seconds from the clock base to now, the same rule as the main-loop clock. */
+export function leersegundos(s: MyAppState): number {
+  return segundosreloj(s);
+}
+
+/** The start/pause action of the training screens. */
+export function start(s: MyAppState): void {
+  startequipo(s, leersegundos(s));
+}
+
+function dos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Local date and time as "2026-01-01 09:00:00.000". */
+export function textofecha(d: Date): string {
+  const fecha = `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;
+  const hora = `${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}`;
+  return `${fecha} ${hora}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** Plays or pauses the class video while the class-video mode is on. */
+function videoclase(s: MyAppState, reproducir: boolean): void {
+  if (!s.modovideo) return;
+  const v = s.vpc as { play?: () => unknown; pause?: () => unknown } | undefined;
+  const r = reproducir ? v?.play?.() : v?.pause?.();
+  if (r instanceof Promise) detached(r, reproducir ? 'class video play' : 'class video pause', s.platform.log);
+}
+
+/**
+ * Start, pause or resume by the unit state, at clock second `ahora`. Also the
+ * on-charger rule's way of pausing a running workout.
+ */
+export function startequipo(s: MyAppState, ahora: number): void {
+  switch (s.estadoequipo[0]) {
+    case PARADO: {
+      // A workout cut off by a lost link left its record, paused time and
+      // class-step position behind: the new workout starts from nothing.
+      if (s.iniciotexto[0] !== '') {
+        s.registroactividad[0] = '';
+        s.programaregistrado[0] = -1;
+        s.tiempopausado[0] = 0;
+        s.iniciopausa[0] = 0;
+        s.restantepausa[0] = 0;
+      }
+      s.finpaso[0] = -1;
+      s.programapaso[0] = -1;
+      s.iniciotexto[0] = textofecha(s.platform.clock.now());
+      s.iniciosesion[0] = ahora;
+      s.trabajoacumulado[0] = 0;
+      s.puntossesion[0] = 0;
+      s.ecal[0] = 0;
+      s.enviar107[0] = true;
+      s.estadoequipo[0] = ENMARCHA;
+      s.iniciofase[0] = 0;
+      s.fase[0] = '';
+      anadiractividad(s, '00', '');
+      if (s.modo[0] === 2) actividadPrograma(s);
+      else if (s.modo[0] === 3) anadiractividad(s, '07', String(s.numinteligente[0]));
+      anadiractividad(s, '08', '0');
+      videoclase(s, true);
+      break;
+    }
+    case PAUSADO:
+      s.tiempopausado[0] += ahora - s.iniciopausa[0];
+      s.enviar107[0] = true;
+      s.estadoequipo[0] = ENMARCHA;
+      s.iniciofase[0] += ahora - s.pausafase;
+      actividadPrograma(s);
+      anadiractividad(s, '02', '');
+      videoclase(s, true);
+      break;
+    case ENMARCHA:
+      s.pausafase = ahora;
+      s.restantepausa[0] = s.segundosrestantes[0];
+      s.iniciopausa[0] = ahora;
+      // An impulse start still on its way would reach the unit after the rest.
+      if (s.caminoactual[0] === CAMINO_IMPULSO) {
+        s.caminoactual[0] = 0;
+        s.pasocamino[0] = -1;
+        s.enviar105[0] = false;
+      }
+      s.enviar110[0] = true;
+      s.estadoequipo[0] = PAUSADO;
+      anadiractividad(s, '01', '');
+      videoclase(s, false);
+      break;
+    default:
+      break;
+  }
+}
+
+/** Seconds as minutes and seconds, two digits each ("20:30"); never below "00:00". */
+export function textosegundos(segundos: number): string {
+  const t = Math.max(0, Math.trunc(segundos));
+  const m = Math.trunc(t / 60);
+  const r = t - 60 * m;
+  return `${('0' + m).slice(-2)}:${('0' + r).slice(-2)}`;
 }
 
 /** Remaining-time values and texts at clock second `segundo`. */
-export function calculartiempo(_s: MyAppState, _segundo: number): void {
-  // Filled in with the workout clock.
+export function calculartiempo(s: MyAppState, segundo: number): void {
+  let t: number;
+  switch (s.estadoequipo[0]) {
+    case PAUSADO:
+      t = s.restantepausa[0];
+      break;
+    case ENMARCHA:
+      t = s.duracionsesion[0] + s.tiempopausado[0] + s.iniciosesion[0] - segundo;
+      break;
+    default:
+      t = s.duracionsesion[0];
+  }
+  s.textotiempo[0] = textosegundos(t);
+  // The class panel shows the time less the class's closing 30 s.
+  s.textotiempo[1] = textosegundos(t > 29 ? t - 30 : t);
+  s.segundosrestantes[0] = t;
 }
 
 /** The impulse and rest phases, run by the main loop while the unit runs. */
-export function logicafases(_s: MyAppState): void {
-  // Filled in with the workout clock.
+export function logicafases(s: MyAppState): void {
+  const g = s.reloj - s.iniciofase[0];
+  const contraccion = s.contraccionactual[0];
+  const pausa = s.pausaactual[0];
+  if (pausa < 1) {
+    // A continuous program: one long impulse, scored every 5 s.
+    if (s.fase[0] === 'p') {
+      s.fase[0] = 'c';
+      ciclofrecuencia(s);
+      iniciarcamino(s, CAMINO_IMPULSO);
+    }
+    if (contraccion > 0) s.avancecontraccion[0] = g / contraccion;
+    s.avancepausa[0] = 0;
+    if (g >= 5) {
+      calcularpuntos(s);
+      s.iniciofase[0] = s.reloj;
+    }
+    return;
+  }
+  switch (s.fase[0]) {
+    case 'c':
+      if (contraccion > 0) s.avancecontraccion[0] = g / contraccion;
+      if (g >= contraccion) {
+        s.iniciofase[0] = s.reloj;
+        s.fase[0] = 'p';
+        s.enviar110[0] = true;
+        calcularpuntos(s);
+      }
+      break;
+    case 'p':
+      s.avancepausa[0] = g / pausa;
+      if (g >= pausa) {
+        s.iniciofase[0] = s.reloj;
+        s.fase[0] = 'c';
+        ciclofrecuencia(s);
+        iniciarcamino(s, CAMINO_IMPULSO);
+      }
+      break;
+    default:
+      s.iniciofase[0] = s.reloj;
+      s.fase[0] = 'c';
+      ciclofrecuencia(s);
+      iniciarcamino(s, CAMINO_IMPULSO);
+  }
+}
+
+/** Every command flag, cleared by the workout reset. */
+export const BANDERAS = [
+  'enviar00', 'enviar00a', 'enviar00b', 'enviar02', 'enviar24', 'enviar87', 'enviar89', 'enviar101',
+  'enviar105', 'enviar107', 'enviar109', 'enviar109a', 'enviar109b', 'enviar109c', 'enviar110', 'enviar111',
+  'enviar118', 'enviar119', 'enviar120', 'enviar121', 'enviar122', 'enviar123', 'enviar124', 'enviar125',
+  'enviar126', 'enviar127', 'enviar138', 'enviar138f', 'enviar138p', 'enviar138r',
+] as const satisfies readonly (keyof MyAppState)[];
+
+/**
+ * The workout reset, run first by every entry into a training area. It leaves
+ * the unit state, the running sequence, the variant, the pending master change,
+ * the frequency cycle, the class-step adjustment, the per-channel pulses, the
+ * workout length and the mode as they are.
+ */
+export function valoresiniciales(s: MyAppState): void {
+  s.ultimotoque = 0;
+  s.enbucle = false;
+  s.esperandorespuesta[0] = false;
+  s.ultimoenvio[0] = 0;
+  s.modovideo = false;
+
+  s.registroactividad[0] = '';
+  s.trabajoacumulado[0] = 0;
+  s.puntossesion[0] = 0;
+  s.ecal[0] = 0;
+
+  for (let c = 0; c < CANALES; c++) {
+    s.intensidad[0][c] = 0;
+    s.bloqueocanal[0][c] = false;
+    s.canalactivo[0][c] = true;
+    s.deltacanal[0][c] = 0;
+    s.cargacanal[0][c] = 0;
+  }
+
+  s.segundosrestantes[0] = 0;
+  s.iniciotexto[0] = '';
+  s.iniciosesion[0] = 0;
+  s.iniciopausa[0] = 0;
+  s.tiempopausado[0] = 0;
+  s.restantepausa[0] = 0;
+
+  s.numprograma[0] = 0;
+  s.programaregistrado[0] = -1;
+  s.numinteligente[0] = 0;
+
+  s.frecuenciaactual[0] = 0;
+  s.pulsoactual[0] = 0;
+  s.rampaactual[0] = 0;
+  s.contraccionactual[0] = 0;
+  s.pausaactual[0] = 0;
+  s.finpaso[0] = -1;
+  s.programapaso[0] = -1;
+
+  s.avancecontraccion[0] = 0.0;
+  s.avancepausa[0] = 0.0;
+  s.iniciofase[0] = 0;
+  s.fase[0] = '';
+
+  s.bufrecepcion[0].fill(0, 0, 100);
+  s.bufenvio[0].fill(0, 0, 100);
+  s.posrecepcion[0] = -1;
+  s.escapependiente[0] = false;
+
+  for (const b of BANDERAS) s[b][0] = false;
 }

@@ -251,7 +251,8 @@ describe('stop and end of workout', () => {
     expect(escribiractividad).toHaveBeenCalledOnce();
     expect([s.pantalla, s.modo[0], s.duracionsesion[0], s.modovideo, s.enviar109a[0]]).toEqual([despues, modo, duracion, false, false]);
     expect(release).toHaveBeenCalledTimes(video ? 1 : 0);
-    expect(s.numprograma[0]).toBe(pantalla === 15 || pantalla === 12 ? 5 : 0);
+    // Every re-entry resets the workout, the chosen program with it.
+    expect(s.numprograma[0]).toBe(pantalla === 15 ? 5 : 0);
     expect(s.bufenvio[0][1]).toBe(0);
     expect(s.estadoequipo[0]).toBe(1);
   });

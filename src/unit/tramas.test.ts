@@ -163,11 +163,13 @@ describe('second variant', () => {
   test('a 20-byte notification runs the handler of its code', () => {
     const { s } = estado({ v5: true });
     const vistos: number[][] = [];
+    const antes = RESPUESTAS5[17];
     RESPUESTAS5[17] = (st) => void vistos.push(st.bufrecepcion[0].slice(0, 20));
     try {
       procesarlectura(s, [17, 3, ...new Array(18).fill(1)]);
     } finally {
-      delete RESPUESTAS5[17];
+      if (antes) RESPUESTAS5[17] = antes;
+      else delete RESPUESTAS5[17];
     }
     expect(vistos).toEqual([[17, 3, ...new Array(18).fill(1)]]);
     expect(s.bufrecepcion[0][0]).toBe(0);

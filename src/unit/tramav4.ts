@@ -5,6 +5,7 @@ import type { MyAppState } from '../core/estado';
 import { textolista } from './lista';
 import { RESPUESTAS4 } from './respuestas';
 import { procesarlectura5 } from './tramav5';
+import { escribirparada } from './reenvio';
 
 const INICIO = 0x55;
 const ESCAPE = 0x56;
@@ -55,16 +56,14 @@ export function enmarcar(buf: ArrayLike<number>): number[] {
   return wire;
 }
 
-/** Writes bytes to the unit's write characteristic; a failed write is swallowed. */
+/**
+ * Writes bytes to the unit's write characteristic; a failed write is
+ * swallowed, except that a stop or rest frame is written again a few times.
+ */
 export async function escribirble(s: MyAppState, wire: number[]): Promise<boolean> {
   const c = s.duvescribir;
   if (!c) return false;
-  try {
-    await s.platform.ble.write(c, Uint8Array.from(wire));
-    return true;
-  } catch {
-    return false;
-  }
+  return escribirparada((t) => s.platform.ble.write(c, t), Uint8Array.from(wire), s.protocolov5[0]);
 }
 
 /** Sends the frame in `bufenvio` of slot 0. */

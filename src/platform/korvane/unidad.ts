@@ -12,6 +12,7 @@
 // different answer replaces the entry in its unit's own copy
 // (`unidad.respuestas4.set(code, fn)`), which leaves the shared table alone.
 import { trama4, trama5 } from './tramas';
+import { RESPUESTASINTENSIDAD4, RESPUESTASINTENSIDAD5 } from './intensidad';
 
 export type Variante = 4 | 5;
 
@@ -118,6 +119,7 @@ export const RESPUESTASKORVANE4: Record<number, Respuesta> = {
   109: eco,
   110: eco,
   111: eco,
+  ...RESPUESTASINTENSIDAD4,
 };
 
 /** Second-variant answers, by command code. */
@@ -147,4 +149,5 @@ export const RESPUESTASKORVANE5: Record<number, Respuesta> = {
   // Program parameters and stop: acknowledged by sending the command back.
   18: eco,
   20: eco,
+  ...RESPUESTASINTENSIDAD5,
 };

@@ -1,0 +1,274 @@
+// Whole workouts against the simulated unit, on fake timers: the opening, a
+// start, channel taps, impulse and rest phases, pause and resume, the unit on
+// its charger, and the end by time, in both protocol variants.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { MyAppState } from '../core/estado';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import type { OpcionesKorvane } from '../platform/ble-simulado';
+import { bateria144, bloqueado, cargador } from '../platform/korvane/intensidad';
+import { entrarenmanual } from '../screens/training/manual';
+import { verestado } from '../unit/respuestas';
+import { construircaminos } from './caminos';
+import { start } from './reloj';
+
+const DIRECCION = 'SIM-KORVANE-01';
+const MASCARAS = [0x3c, 0xa7, 0x5e, 0x91];
+
+type Variante = 'v4' | 'v5';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 0, 1, 9, 0, 0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const pasar = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+/** Runs until `hecho` holds, looking every `paso` ms, at most `ms`. */
+async function hasta(hecho: () => boolean, ms = 60_000, paso = 100): Promise<void> {
+  for (let t = 0; t < ms && !hecho(); t += paso) await pasar(paso);
+  expect(hecho()).toBe(true);
+}
+
+/**
+ * The manual area entered with slot 0 on the simulated unit of a variant, a
+ * program with impulse and rest loaded, and the opening run to its end.
+ */
+async function app(
+  v: Variante,
+  programa: { contraccion: number; pausa: number; duracion: number },
+  ble: Partial<OpcionesKorvane> = {},
+  mascaras = MASCARAS,
+): Promise<{ s: MyAppState; p: PlataformaFalsa }> {
+  const p = plataformaFalsa({
+    config: { direccionduv: DIRECCION, mascarasreto: mascaras },
+    ble: { notifica: v === 'v5' ? '9617' : '9616', mascaras: MASCARAS, ...ble },
+  });
+  const inicio = Date.now();
+  p.clock = { now: () => new Date(), monotonic: () => Date.now() - inicio };
+  const s = new MyAppState(p);
+  construircaminos(s);
+  s.direccionduv[0] = DIRECCION;
+  s.tipoble[0] = 1;
+  s.equipoactivo[0] = '1';
+  entrarenmanual(s);
+  s.duracionsesion[0] = programa.duracion;
+  // The program card's choice, as the program loader leaves it.
+  s.numprograma[0] = 1;
+  s.frecuenciaactual[0] = 85;
+  s.pulsoactual[0] = 300;
+  s.rampaactual[0] = 2;
+  s.contraccionactual[0] = programa.contraccion;
+  s.pausaactual[0] = programa.pausa;
+  await hasta(() => s.estadoequipo[0] === 1, 5000, 10);
+  await hasta(() => s.caminoactual[0] === 0 && !s.esperandorespuesta[0] && !s.enviar101[0]);
+  return { s, p };
+}
+
+/** The command codes the unit received from index `desde` on. */
+function codigos(p: PlataformaFalsa, desde = 0): number[] {
+  return p.ble.recibidas.slice(desde).map((t) => t.codigo);
+}
+
+/** Three plus taps on channel 4 between two ticks, as the channel control makes them while running. */
+function trestoques(s: MyAppState): void {
+  for (let i = 0; i < 3; i++) {
+    s.deltacanal[0][3] += 2;
+    s.enviar121[0] = true;
+  }
+}
+
+describe('openings', () => {
+  test('the first-variant opening runs to its two all-channels-to-zero frames', async () => {
+    const { p } = await app('v4', { contraccion: 4, pausa: 4, duracion: 40 });
+    expect(codigos(p).slice(0, 6)).toEqual([101, 87, 89, 111, 138, 138]);
+    expect(p.ble.escrituras.filter((w) => w[1] === 138)).toEqual([[85, 138, 0, 3, 255], [85, 138, 0, 3, 255]]);
+  });
+
+  test.each([
+    ['the right masks: identify and status poll follow', MASCARAS, true, [0, 0, 2, 16]],
+    ['wrong masks: the unit refuses and answers nothing more', [1, 2, 3, 4], false, [0, 0]],
+  ])('second-variant handshake with %s', async (_, mascaras, aceptado, recibidas) => {
+    const p = plataformaFalsa({
+      config: { direccionduv: DIRECCION, mascarasreto: mascaras },
+      ble: { notifica: '9617', mascaras: MASCARAS, retos: [[0x10, 0x20, 0x30, 0x40]] },
+    });
+    const inicio = Date.now();
+    p.clock = { now: () => new Date(), monotonic: () => Date.now() - inicio };
+    const s = new MyAppState(p);
+    construircaminos(s);
+    s.direccionduv[0] = DIRECCION;
+    s.tipoble[0] = 1;
+    entrarenmanual(s);
+    await pasar(3000);
+    expect(p.ble.unidad.autenticado).toBe(aceptado);
+    expect(codigos(p).slice(0, 4)).toEqual(recibidas);
+    expect(p.ble.recibidas[1].bytes.slice(2, 6)).toEqual([0x10, 0x20, 0x30, 0x40].map((r, i) => r ^ mascaras[i]));
+  });
+});
+
+describe.each<[Variante, number[], number, number[], number[]]>([
+  // variant, impulse start, rest, end, the channel command of the three taps
+  ['v4', [107, 105], 110, [109], [85, 121, 106]],
+  ['v5', [18, 16], 20, [20, 24], [22, 0, 3, 1, 3]],
+])('a whole workout, %s', (v, impulso, descanso, fin, toques) => {
+  test('start, three taps, five impulses and rests, and the end by time', async () => {
+    const { s, p } = await app(v, { contraccion: 4, pausa: 4, duracion: 40 });
+    const desde = p.ble.recibidas.length;
+    start(s);
+    // The first variant's opening zeroed the channels before the start; the
+    // start then logs the program it runs.
+    const apertura = v === 'v4' ? '0.21.-100:0.21.-100:' : '';
+    expect([s.estadoequipo[0], s.registroactividad[0]]).toEqual([3, apertura + '0.00.:0.06.1-85-300-2-4-4:0.08.0']);
+
+    // Three plus taps once the first rest has gone out.
+    await hasta(() => codigos(p, desde).includes(descanso), 10_000, 10);
+    trestoques(s);
+    await hasta(() => s.estadoequipo[0] === 1 && s.caminoactual[0] === 0, 60_000);
+
+    const c = codigos(p, desde);
+    const ciclo = [...impulso, descanso];
+    const toque = toques[v === 'v4' ? 1 : 0];
+    expect(c).toEqual([impulso[0], ...ciclo, toque, ...ciclo, ...ciclo, ...ciclo, ...ciclo, ...fin]);
+    // One channel command carried the three taps.
+    const t = p.ble.recibidas.slice(desde).find((r) => r.codigo === toque)!;
+    expect(t.bytes.slice(0, toques.length)).toEqual(toques);
+    // The end re-entered the area: a fresh workout on a stopped unit.
+    expect([s.pantalla, s.iniciotexto[0], s.registroactividad[0], s.fase[0]]).toEqual([13, '', '', '']);
+    if (v === 'v5') expect(p.ble.recibidas.at(-1)!.bytes).toEqual([24, ...new Array(19).fill(0)]);
+  });
+
+  test('impulse and rest alternate on the clock, the impulse start on each impulse and the rest command on each rest', async () => {
+    const { s, p } = await app(v, { contraccion: 3, pausa: 2, duracion: 600 });
+    const desde = p.ble.recibidas.length;
+    start(s);
+    const fases: { fase: string; segundo: number }[] = [];
+    for (let i = 0; i < 160; i++) {
+      await pasar(100);
+      if (s.fase[0] !== fases.at(-1)?.fase) fases.push({ fase: s.fase[0], segundo: s.reloj });
+    }
+    expect(fases.slice(0, 5).map((f) => f.fase)).toEqual(['c', 'p', 'c', 'p', 'c']);
+    const duraciones = fases.slice(1, 5).map((f, i) => f.segundo - fases[i].segundo);
+    expect(duraciones).toEqual([3, 2, 3, 2]);
+    const c = codigos(p, desde);
+    const cuenta = (x: number) => c.filter((y) => y === x).length;
+    const impulsos = fases.filter((f) => f.fase === 'c').length;
+    expect(cuenta(impulso[1])).toBeGreaterThanOrEqual(impulsos - 1);
+    expect(cuenta(impulso[1])).toBeLessThanOrEqual(impulsos);
+    expect(cuenta(descanso)).toBe(fases.filter((f) => f.fase === 'p').length);
+  });
+
+  test('pause and resume: the rest command, the clock frozen, then the program parameters and the time going on', async () => {
+    const { s, p } = await app(v, { contraccion: 4, pausa: 4, duracion: 600 });
+    start(s);
+    await pasar(10_000);
+    const desde = p.ble.recibidas.length;
+    start(s);
+    const texto = s.textotiempo[0];
+    await pasar(30_000);
+    expect([s.estadoequipo[0], s.textotiempo[0]]).toEqual([2, texto]);
+    // The rest goes first; the idle link is then only polled.
+    const enpausa = codigos(p, desde);
+    expect(enpausa[0]).toBe(descanso);
+    expect(new Set(enpausa.slice(1))).toEqual(new Set([v === 'v4' ? 101 : 16]));
+    const medio = p.ble.recibidas.length;
+    start(s);
+    await pasar(1000);
+    expect(codigos(p, medio)[0]).toBe(v === 'v4' ? 107 : 18);
+    expect([s.estadoequipo[0], s.tiempopausado[0] >= 29 && s.tiempopausado[0] <= 31]).toEqual([3, true]);
+    expect(s.registroactividad[0]).toMatch(/(^|:)0\.00\.:0\.06\.1-85-300-2-4-4:0\.08\.0:10\.01\.:(39|40|41)\.02\.$/);
+  });
+
+  test('a continuous program sends the program parameters and no phase commands', async () => {
+    const { s, p } = await app(v, { contraccion: 10, pausa: 0, duracion: 30 });
+    const desde = p.ble.recibidas.length;
+    start(s);
+    await hasta(() => s.estadoequipo[0] === 1 && s.caminoactual[0] === 0, 60_000);
+    const poll = v === 'v4' ? 101 : 16;
+    expect(codigos(p, desde).filter((c) => c !== poll)).toEqual([impulso[0], ...fin]);
+  });
+});
+
+describe('the unit on its charger and its status', () => {
+  /** A running first-variant workout with channel 4 at level 6. */
+  async function conunnivel(): Promise<{ s: MyAppState; p: PlataformaFalsa }> {
+    const r = await app('v4', { contraccion: 4, pausa: 4, duracion: 600 });
+    start(r.s);
+    await pasar(2000);
+    trestoques(r.s);
+    await hasta(() => r.s.intensidad[0][3] === 6, 5000, 10);
+    return r;
+  }
+
+  /** A minus tap on channel 4: the unit's answer to it carries its status. */
+  function menos(s: MyAppState): void {
+    s.deltacanal[0][3] -= 2;
+    s.enviar121[0] = true;
+  }
+
+  test('while running with a level above 0: the entry "01", the rest frame and the channels set to zero', async () => {
+    const { s, p } = await conunnivel();
+    const desde = p.ble.recibidas.length;
+    cargador(p.ble, true);
+    menos(s);
+    await hasta(() => s.caminoactual[0] === 26, 5000, 10);
+    await hasta(() => s.caminoactual[0] === 0 && !s.esperandorespuesta[0], 10_000, 10);
+    await pasar(1000);
+    // The rest goes first by its priority; the zeroing of the first step is
+    // still waiting behind it when the second step comes, so one zeroing
+    // frame carries both steps.
+    expect(codigos(p, desde).filter((c) => c !== 101)).toEqual([121, 110, 138]);
+    expect(p.ble.escrituras.filter((w) => w[1] === 138).at(-1)).toEqual([85, 138, 0, 3, 255]);
+    expect(s.estadoequipo[0]).toBe(2);
+    expect(s.registroactividad[0]).toMatch(/:\d+\.01\.:\d+\.21\.-100$/);
+    expect(p.ble.unidad.niveles).toEqual(new Array(10).fill(0));
+    expect(s.intensidad[0]).toEqual(new Array(10).fill(0));
+    expect(verestado(s)).toBe(4);
+  });
+
+  test('while paused with a level above 0: two all-to-zero frames', async () => {
+    const { s, p } = await conunnivel();
+    start(s);
+    await pasar(1000);
+    const desde = p.ble.recibidas.length;
+    cargador(p.ble, true);
+    menos(s);
+    await hasta(() => s.caminoactual[0] === 26, 5000, 10);
+    await hasta(() => s.caminoactual[0] === 0 && !s.esperandorespuesta[0], 10_000, 10);
+    expect(codigos(p, desde).filter((c) => c !== 101)).toEqual([121, 138, 138]);
+    expect(p.ble.escrituras.slice(-2)).toEqual([[85, 138, 0, 3, 255], [85, 138, 0, 3, 255]]);
+    expect(s.estadoequipo[0]).toBe(2);
+  });
+
+  test.each<[Variante, number]>([['v4', 3], ['v5', 3]])('a %s unit reporting a blocking status normalises to %i', async (v, normal) => {
+    const { s, p } = await app(v, { contraccion: 4, pausa: 4, duracion: 600 });
+    bloqueado(p.ble, true);
+    // Two polls: the second variant takes the levels of every other status answer only, the status of each.
+    await pasar(14_000);
+    expect(verestado(s)).toBe(normal);
+  });
+
+  test('the battery report the unit sends unasked is taken', async () => {
+    const { s, p } = await app('v4', { contraccion: 4, pausa: 4, duracion: 600 });
+    p.ble.unidad.bateria = 3;
+    bateria144(p.ble);
+    await pasar(10);
+    expect(s.nivelbateria[0]).toBe(3);
+  });
+});
+
+describe('a pause during an impulse start', () => {
+  test('no impulse start reaches the unit after the rest command of the pause', async () => {
+    const { s, p } = await app('v4', { contraccion: 4, pausa: 4, duracion: 600 });
+    start(s);
+    await hasta(() => codigos(p).filter((c) => c === 110).length >= 1, 10_000, 10);
+    // The next impulse start: its program parameters are out, its impulse start is not.
+    await hasta(() => s.caminoactual[0] === 20 && s.pasocamino[0] === 1, 10_000, 5);
+    const desde = p.ble.recibidas.length;
+    start(s);
+    await pasar(3000);
+    expect(codigos(p, desde).filter((c) => c !== 101)).toEqual([107, 110]);
+  });
+});

@@ -1,0 +1,91 @@
+import { describe, expect, test } from 'vitest';
+import { MyAppState } from '../core/estado';
+import { plataformaFalsa } from '../platform/fake';
+import { REINTENTOS_PARADA, escribirparada, esparada } from './reenvio';
+import { escribirpuertov4 } from './tramav4';
+import { escribirpuertov5 } from './tramav5';
+
+/** A write that fails the first `fallos` times. */
+function escritor(fallos: number): { escribir: (t: Uint8Array) => Promise<void>; intentos: number[][] } {
+  const intentos: number[][] = [];
+  return {
+    intentos,
+    escribir: async (t) => {
+      intentos.push([...t]);
+      if (intentos.length <= fallos) throw new Error('write rejected');
+    },
+  };
+}
+
+const v20 = (codigo: number): Uint8Array => Uint8Array.from([codigo, 0, ...new Array<number>(18).fill(0)]);
+
+describe('stop and rest frames are written again when a write fails', () => {
+  test.each([
+    ['first-variant stop', Uint8Array.from([0x55, 109]), false, true],
+    ['first-variant rest', Uint8Array.from([0x55, 110]), false, true],
+    ['second-variant stop', v20(20), true, true],
+    ['first-variant status poll', Uint8Array.from([0x55, 101]), false, false],
+    ['second-variant status request', v20(16), true, false],
+    ['second-variant frame with 20 as a data byte', Uint8Array.from([22, 20, 2, 1, 2]), true, false],
+  ])('%s', async (_, trama, v5, reintenta) => {
+    expect(esparada(trama, v5)).toBe(reintenta);
+    const w = escritor(2);
+    expect(await escribirparada(w.escribir, trama, v5)).toBe(reintenta);
+    expect(w.intentos).toHaveLength(reintenta ? 3 : 1);
+  });
+
+  test('a stop is given up after a few failed writes, without throwing', async () => {
+    const w = escritor(100);
+    expect(await escribirparada(w.escribir, Uint8Array.from([0x55, 109]), false)).toBe(false);
+    expect(w.intentos).toHaveLength(1 + REINTENTOS_PARADA);
+  });
+
+  test('a write that goes through is made once', async () => {
+    const w = escritor(0);
+    expect(await escribirparada(w.escribir, v20(20), true)).toBe(true);
+    expect(w.intentos).toEqual([[...v20(20)]]);
+  });
+});
+
+describe('through the senders', () => {
+  function estado(v5: boolean, fallos: number): { s: MyAppState; escritos: number[][]; lineas: string[] } {
+    const p = plataformaFalsa();
+    const escritos: number[][] = [];
+    p.ble.write = async (_c, bytes) => {
+      escritos.push([...bytes]);
+      if (escritos.length <= fallos) throw new Error('write rejected');
+    };
+    const s = new MyAppState(p);
+    s.protocolov5[0] = v5;
+    s.estadoequipo[0] = 1;
+    s.tipoble[0] = 1;
+    s.duvescribir = { uuid: '49535343-8841-43f4-a8d4-ecbe34729bb3' };
+    s.reloj = 7;
+    return { s, escritos, lineas: p.lines };
+  }
+
+  test('a first-variant rest whose write fails twice reaches the unit on the third write, printed once', async () => {
+    const { s, escritos, lineas } = estado(false, 2);
+    s.bufenvio[0][0] = 0x55;
+    s.bufenvio[0][1] = 110;
+    await escribirpuertov4(s);
+    expect(escritos).toEqual([[0x55, 110], [0x55, 110], [0x55, 110]]);
+    expect(lineas).toEqual(['Envio    eq  7 : [85, 110]']);
+    expect(s.ultimoenvio[0]).toBe(7);
+  });
+
+  test('a second-variant stop whose write fails is written again', async () => {
+    const { s, escritos } = estado(true, 1);
+    s.bufenvio[0][0] = 20;
+    await escribirpuertov5(s);
+    expect(escritos).toHaveLength(2);
+  });
+
+  test('a failed status poll is not written again', async () => {
+    const { s, escritos } = estado(false, 1);
+    s.bufenvio[0][0] = 0x55;
+    s.bufenvio[0][1] = 101;
+    await escribirpuertov4(s);
+    expect(escritos).toHaveLength(1);
+  });
+});
