@@ -20,6 +20,8 @@ export interface MotorNode {
   s: MyAppState;
   ble: BleSimulado;
   tiempo: TiempoVirtual;
+  /** The store's start-up (schema, catalogue import and loads, settings). */
+  abierta: Promise<void>;
 }
 
 /** No network in a headless run: every request fails at once. */
@@ -37,11 +39,14 @@ export async function arrancarmotor(o: {
   inicio?: Date;
   /** Wraps the callback of every periodic timer of `ms` milliseconds (the benchmark times the 100 ms tick). */
   envolver?: (ms: number, fn: () => void) => () => void;
+  /** Host of both servers and the HTTP client that reaches it; no network when omitted. */
+  red?: { host: string; http: HttpClient };
 }): Promise<MotorNode> {
   // The SQLite engine is loaded from disk, outside virtual time.
   await motorNode();
   const tiempo = instalartiempovirtual(o.inicio ?? new Date());
   const config: AppConfig = { ...CONFIG_POR_DEFECTO, direccionduv: 'SIM-KORVANE-01', tipoble: 1, equipoactivo: '1' };
+  if (o.red) Object.assign(config, { servidorcuentas: o.red.host, servidormedios: o.red.host, clavecliente: 'SIM-CUSTOMER-0001' });
   const ble = bleSimulado({ direccion: config.direccionduv, mascaras: config.mascarasreto, notifica: o.variante === 'v5' ? '9617' : '9616' });
   const platform: Platform = {
     config,
@@ -56,7 +61,7 @@ export async function arrancarmotor(o: {
     permissions: { status: async () => 'granted', request: async () => 'granted' },
     sound: { createPool: () => ({ load: async () => undefined }) },
     ble,
-    http: SINRED,
+    http: o.red?.http ?? SINRED,
     almacen: almacenMemoria(),
     aleatorio: (n) => Math.floor(Math.random() * n),
     log: o.log,
@@ -64,8 +69,9 @@ export async function arrancarmotor(o: {
   const s = new MyAppState(platform);
   construircaminos(s);
   // The settings row of a new installation takes slot 0 from the configuration.
-  detached(abrirDB(s), 'database opening', o.log);
+  const abierta = abrirDB(s);
+  detached(abierta, 'database opening', o.log);
   await tiempo.avanzar(0);
   entrarenmanual(s);
-  return { s, ble, tiempo };
+  return { s, ble, tiempo, abierta: abierta.catch(() => undefined) };
 }

@@ -1,5 +1,6 @@
 // npm run sim -- --variant v4|v5 --seconds N [--speed X]
 //                [--workout [--program F,P,R,I,R] [--length S] [--raise 1,4] [--taps N]]
+//                [--program N | --class N] [--raise 1,4] [--taps N]
 // Runs the engine in Node against the simulated Korvane, with an in-memory
 // store and no screens, on a virtual clock, and prints the app's debug lines
 // (every frame sent and received). --speed X paces the virtual clock at X
@@ -9,13 +10,36 @@
 // length in seconds (--length), channels raised after the first rest
 // (--raise, --taps plus taps each), to the end of the time; --seconds is then
 // the limit of the whole run.
+// --program N (a single number) or --class N runs program N or class N of the
+// stand-in's sample catalogue instead: the stand-in servers run on loopback,
+// the store imports the catalogue from them, the workout runs to its end
+// (1200 s for a program, the class's timed steps for a class), and the run
+// ends with the upload it sent, decoded as the stand-in received it, and the
+// month statistics that count it.
 import { parseArgs } from 'node:util';
 import { arrancarmotor, type VarianteSim } from './motornode';
 import { PROGRAMA_POR_DEFECTO, entrenar, leercanales, leerprograma, type Programa } from './entreno';
+import { entrenarcatalogo, type Eleccion } from './catalogosim';
+import { arrancarStandin } from './standin/prueba';
 
 const esperarreal = setTimeout;
 
-function opciones(): { variante: VarianteSim; segundos: number; velocidad: number; programa: Programa | undefined } {
+interface Opciones {
+  variante: VarianteSim;
+  segundos: number;
+  velocidad: number;
+  programa: Programa | undefined;
+  catalogo: Eleccion | undefined;
+}
+
+/** A catalogue number given on the command line. */
+function numero(texto: string, nombre: string): number {
+  const n = Number(texto);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${nombre} must be a catalogue number (1 or more)`);
+  return n;
+}
+
+function opciones(): Opciones {
   const { values } = parseArgs({
     options: {
       variant: { type: 'string', default: 'v4' },
@@ -23,12 +47,25 @@ function opciones(): { variante: VarianteSim; segundos: number; velocidad: numbe
       speed: { type: 'string', default: '0' },
       workout: { type: 'boolean', default: false },
       program: { type: 'string' },
+      class: { type: 'string' },
       length: { type: 'string' },
       raise: { type: 'string' },
       taps: { type: 'string' },
     },
   });
-  const entreno = values.workout || [values.program, values.length, values.raise, values.taps].some((v) => v !== undefined);
+  let catalogo: Eleccion | undefined;
+  if (values.program !== undefined && /^\s*\d+\s*$/.test(values.program)) {
+    catalogo = { programa: numero(values.program, '--program') };
+    values.program = undefined;
+  }
+  if (values.class !== undefined) {
+    if (catalogo) throw new Error('--program N and --class N exclude each other');
+    catalogo = { clase: numero(values.class, '--class') };
+  }
+  if (catalogo && (values.workout || values.program !== undefined || values.length !== undefined)) {
+    throw new Error('a catalogue program or class takes its values and length from the catalogue: drop --workout, --length and the five-value --program');
+  }
+  const entreno = !!catalogo || values.workout || [values.program, values.length, values.raise, values.taps].some((v) => v !== undefined);
   let programa: Programa | undefined;
   if (entreno) {
     programa = { ...PROGRAMA_POR_DEFECTO, canales: [...PROGRAMA_POR_DEFECTO.canales] };
@@ -39,18 +76,41 @@ function opciones(): { variante: VarianteSim; segundos: number; velocidad: numbe
     if (!Number.isInteger(programa.duracion) || programa.duracion < 1) throw new Error('--length must be a whole number of seconds');
     if (!Number.isInteger(programa.toques) || programa.toques < 0 || programa.toques > 50) throw new Error('--taps must be 0 to 50');
   }
-  values.seconds ??= programa ? String(programa.duracion + 60) : '60';
+  // A catalogue workout lasts at most 1230 s (a class), with the opening before it.
+  values.seconds ??= catalogo ? '1300' : programa ? String(programa.duracion + 60) : '60';
   const variante = values.variant;
   const segundos = Number(values.seconds);
   const velocidad = Number(values.speed);
   if (variante !== 'v4' && variante !== 'v5') throw new Error('--variant must be v4 or v5');
   if (!Number.isFinite(segundos) || segundos <= 0) throw new Error('--seconds must be a positive number');
   if (!Number.isFinite(velocidad) || velocidad < 0) throw new Error('--speed must be 0 (as fast as possible) or a positive factor');
-  return { variante, segundos, velocidad, programa };
+  return { variante, segundos, velocidad, programa, catalogo };
+}
+
+/** A program or class of the stand-in's catalogue, to its end and its upload. */
+async function catalogo(o: Opciones, eleccion: Eleccion, canales: number[], toques: number): Promise<void> {
+  const log = (l: string) => console.log(l);
+  const red = await arrancarStandin();
+  try {
+    const m = await arrancarmotor({ variante: o.variante, log, red: { host: red.host, http: red.http } });
+    await m.abierta;
+    const real0 = performance.now();
+    const r = await entrenarcatalogo(m, red.standin, eleccion, { canales, toques, limite: o.segundos * 1000, log });
+    const real = (performance.now() - real0) / 1000;
+    m.tiempo.desinstalar();
+    console.log(`# ${r.terminado ? 'workout ended' : 'workout did not end within --seconds'}; ${(m.tiempo.ahora() / 1000).toFixed(1)} s simulated in ${real.toFixed(2)} s; the unit received ${m.ble.recibidas.length} frames`);
+    console.log(`# upload: ${r.subida ?? '(none received)'}`);
+    if (r.estadisticas !== undefined) console.log(`# month statistics: ${r.estadisticas}`);
+    if (!r.terminado || r.subida === undefined) process.exitCode = 1;
+  } finally {
+    await red.cerrar();
+  }
 }
 
 async function main(): Promise<void> {
-  const { variante, segundos, velocidad, programa } = opciones();
+  const o = opciones();
+  const { variante, segundos, velocidad, programa } = o;
+  if (o.catalogo && programa) return catalogo(o, o.catalogo, programa.canales, programa.toques);
   const m = await arrancarmotor({ variante, log: (l) => console.log(l) });
   const { tiempo, ble } = m;
   const real0 = performance.now();
