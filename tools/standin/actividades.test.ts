@@ -48,14 +48,14 @@ describe('activity store of the media stand-in', () => {
 
     const mes = a.responder('5<#>K1<#>2<#>2025')!.split('|');
     expect(mes).toHaveLength(40);
-    expect(mes.slice(0, 8)).toEqual(['50', '28', '9', '3', '36', '10', '20', '30']);
+    expect(mes.slice(0, 8)).toEqual(['51', '28', '9', '3', '36', '10', '20', '30']);
     expect(mes[8 + 2]).toBe('28');
     expect(mes[8 + 27]).toBe('0');
     expect(mes.slice(8).reduce((t, v) => t + Number(v), 0)).toBe(28);
 
     const anio = a.responder('6<#>K1<#>2025')!.split('|');
     expect(anio).toHaveLength(20);
-    expect(anio.slice(0, 8)).toEqual(['95', '61', '15', '4', '76', '20', '40', '60']);
+    expect(anio.slice(0, 8)).toEqual(['96', '61', '15', '4', '76', '20', '40', '60']);
     expect(anio.slice(8)).toEqual(['0', '28', '33', '0', '0', '0', '0', '0', '0', '0', '0', '0']);
 
     expect(a.responder('6<#>K1<#>2024')!.split('|').slice(0, 4)).toEqual(['20', '4', '4', '1']);

@@ -2,7 +2,7 @@
 // (request 4) in a SQLite database of its own and answers the month and year
 // statistics (requests 5 and 6) of a customer key from what it holds.
 //
-// Statistics reply: fields separated by "|": total minutes, total E-Cal,
+// Statistics reply: fields separated by "|": total minutes (to the nearest), total E-Cal,
 // average E-Cal per workout, number of workouts, total points (not shown by
 // the app), the three gridline labels of the chart (the top one is its full
 // scale), then the bars: 32 for a month (day 1 to 31 and one spare), 12 for a
@@ -74,7 +74,9 @@ function respuesta(filas: Fila[], barras: number[]): string {
   const sesiones = filas.length;
   const ecal = filas.reduce((t, f) => t + f.ecal, 0);
   const puntos = filas.reduce((t, f) => t + f.puntos, 0);
-  const minutos = Math.floor(filas.reduce((t, f) => t + f.segundos, 0) / 60);
+  // Whole minutes, to the nearest: a workout stamped a fraction of a second
+  // short of its 20 minutes counts as 20.
+  const minutos = Math.round(filas.reduce((t, f) => t + f.segundos, 0) / 60);
   const media = sesiones > 0 ? Math.floor(ecal / sesiones) : 0;
   const p = paso(Math.max(0, ...barras));
   return [minutos, ecal, media, sesiones, puntos, p, 2 * p, 3 * p, ...barras].join('|');
