@@ -249,24 +249,20 @@ export class MyAppState {
   iniciofase = porEquipo(0);
 
   // --- program loading and class steps ---------------------------------------
-  /** Chosen program, 1 to 17; 0 = none. */
   numprograma = porEquipo(0);
-  /** Chosen class, 1 to 9; 0 = none. */
   numinteligente = porEquipo(0);
-  /** Program of the current class step; the workout reset sets -1. */
   programapaso = porEquipo(0);
-  /** Frequency in Hz of the running program; the frequency cycle changes it. */
   frecuenciaactual = porEquipo(0);
-  /** Common pulse width in microseconds; below 1 = per channel (`pulsocanal`). */
+  /** Common pulse width in microseconds; below 1: each channel has its own. */
   pulsoactual = porEquipo(0);
   rampaactual = porEquipo(0);
-  /** Impulse length in seconds. */
+  /** Impulse length of the running program, seconds. */
   contraccionactual = porEquipo(0);
-  /** Rest length in seconds; below 1 = a continuous program. */
+  /** Rest length of the running program, seconds; below 1: a continuous program. */
   pausaactual = porEquipo(0);
-  /** Per-channel pulse widths, taken over only for a per-channel program. */
+  /** Per-channel pulse widths of the running program. */
   pulsocanal = porCanal(0);
-  /** Channel active in the running program. */
+  /** Channel active in the running program (the workout reset makes all active). */
   canalactivo = porCanal(false);
   /** Load per channel of the program loaded last. */
   cargacanal = porCanal(0);
@@ -274,11 +270,11 @@ export class MyAppState {
   secuenciafrecuencia = porEquipo('');
   /** Current item of the frequency cycle; -1 right after a load. */
   pasofrecuencia = porEquipo(0);
-  /** Intensity step (percent) of the current cycle item. */
+  /** Intensity step of the current frequency-cycle item, percent. */
   cambiociclo = porEquipo(0);
-  /** Intensity adjustment of the current class step, in half-percent steps. */
+  /** Intensity adjustment of the current class step, half-percent steps. */
   ajustepaso = porEquipo(0);
-  /** Elapsed workout second at which the current class step ends; -1 = load the first. */
+  /** Elapsed second at which the current class step ends; -1: load the first step. */
   finpaso = porEquipo(0);
 
   // --- unit answers ----------------------------------------------------------
@@ -305,14 +301,13 @@ export class MyAppState {
   alternaestado = 0;
 
   // --- activity record -------------------------------------------------------
-  /** The workout's entries "second.code.text", joined by ":". */
   registroactividad = porEquipo('');
-  /** Program whose "06" entry was written last; the workout reset sets -1. */
-  programaregistrado = porEquipo(0);
-  /** Work accumulated in this workout (an exact integer, far below 2^53). */
-  trabajoacumulado = porEquipo(0);
   puntossesion = porEquipo(0);
   ecal = porEquipo(0);
+  /** Work accumulated in this workout (an exact integer, far below 2^53). */
+  trabajoacumulado = porEquipo(0);
+  /** Program whose "06" entry was written last; -1 after the workout reset. */
+  programaregistrado = porEquipo(0);
   /** Channel weights of the points estimate, channel 1 at index 1; index 0 unused. */
   pesocanal: number[] = [0, 24, 29, 27, 42, 32, 27, 42, 42, 25, 25];
 
