@@ -3,16 +3,13 @@
 // its charger, and the end by time, in both protocol variants.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import type { PlataformaFalsa } from '../platform/fake';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
 import { bateria144, bloqueado, cargador } from '../platform/korvane/intensidad';
-import { entrarenmanual } from '../screens/training/manual';
 import { verestado } from '../unit/respuestas';
-import { construircaminos } from './caminos';
+import { conunidad, MASCARAS } from './unidadprueba';
 import { start } from './reloj';
 
-const DIRECCION = 'SIM-KORVANE-01';
-const MASCARAS = [0x3c, 0xa7, 0x5e, 0x91];
 
 type Variante = 'v4' | 'v5';
 
@@ -42,18 +39,7 @@ async function app(
   ble: Partial<OpcionesKorvane> = {},
   mascaras = MASCARAS,
 ): Promise<{ s: MyAppState; p: PlataformaFalsa }> {
-  const p = plataformaFalsa({
-    config: { direccionduv: DIRECCION, mascarasreto: mascaras },
-    ble: { notifica: v === 'v5' ? '9617' : '9616', mascaras: MASCARAS, ...ble },
-  });
-  const inicio = Date.now();
-  p.clock = { now: () => new Date(), monotonic: () => Date.now() - inicio };
-  const s = new MyAppState(p);
-  construircaminos(s);
-  s.direccionduv[0] = DIRECCION;
-  s.tipoble[0] = 1;
-  s.equipoactivo[0] = '1';
-  entrarenmanual(s);
+  const { s, p } = conunidad({ notifica: v === 'v5' ? '9617' : '9616', ...ble }, mascaras);
   s.duracionsesion[0] = programa.duracion;
   // The program card's choice, as the program loader leaves it.
   s.numprograma[0] = 1;
@@ -91,17 +77,7 @@ describe('openings', () => {
     ['the right masks: identify and status poll follow', MASCARAS, true, [0, 0, 2, 16]],
     ['wrong masks: the unit refuses and answers nothing more', [1, 2, 3, 4], false, [0, 0]],
   ])('second-variant handshake with %s', async (_, mascaras, aceptado, recibidas) => {
-    const p = plataformaFalsa({
-      config: { direccionduv: DIRECCION, mascarasreto: mascaras },
-      ble: { notifica: '9617', mascaras: MASCARAS, retos: [[0x10, 0x20, 0x30, 0x40]] },
-    });
-    const inicio = Date.now();
-    p.clock = { now: () => new Date(), monotonic: () => Date.now() - inicio };
-    const s = new MyAppState(p);
-    construircaminos(s);
-    s.direccionduv[0] = DIRECCION;
-    s.tipoble[0] = 1;
-    entrarenmanual(s);
+    const { p } = conunidad({ notifica: '9617', retos: [[0x10, 0x20, 0x30, 0x40]] }, mascaras);
     await pasar(3000);
     expect(p.ble.unidad.autenticado).toBe(aceptado);
     expect(codigos(p).slice(0, 4)).toEqual(recibidas);

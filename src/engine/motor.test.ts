@@ -2,14 +2,11 @@
 // both variants, the answer wait and the idle poll, and a sequence replaced
 // while it runs.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MyAppState } from '../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import type { PlataformaFalsa } from '../platform/fake';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
-import { entrarenmanual } from '../screens/training/manual';
-import { construircaminos, iniciarcamino } from './caminos';
+import { iniciarcamino } from './caminos';
+import { conunidad } from './unidadprueba';
 
-const DIRECCION = 'SIM-KORVANE-01';
-const MASCARAS = [0x3c, 0xa7, 0x5e, 0x91];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -20,18 +17,7 @@ afterEach(() => {
 });
 
 /** The manual area entered with slot 0 on the simulated unit: both loops run. */
-function app(ble: Partial<OpcionesKorvane> = {}): { s: MyAppState; p: PlataformaFalsa } {
-  const p = plataformaFalsa({ config: { direccionduv: DIRECCION, mascarasreto: MASCARAS }, ble });
-  const inicio = Date.now();
-  p.clock = { now: () => new Date(), monotonic: () => Date.now() - inicio };
-  const s = new MyAppState(p);
-  construircaminos(s);
-  s.direccionduv[0] = DIRECCION;
-  s.tipoble[0] = 1;
-  s.equipoactivo[0] = '1';
-  entrarenmanual(s);
-  return { s, p };
-}
+const app = (ble: Partial<OpcionesKorvane> = {}) => conunidad(ble);
 
 const pasar = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
