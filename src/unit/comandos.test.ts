@@ -256,4 +256,17 @@ describe('stop and end of workout', () => {
     expect(s.bufenvio[0][1]).toBe(0);
     expect(s.estadoequipo[0]).toBe(1);
   });
+
+  test('"109a" keeps a pending all-channels-to-zero across the re-entry, and only that flag', () => {
+    const s = estado();
+    s.pantalla = 13;
+    s.enviar138r[0] = true;
+    s.enviar110[0] = true;
+    funcion109a(s);
+    expect([s.enviar138r[0], s.enviar110[0]]).toEqual([true, false]);
+    funcion109a(s);
+    s.enviar138r[0] = false;
+    funcion109a(s);
+    expect(s.enviar138r[0]).toBe(false);
+  });
 });

@@ -165,11 +165,20 @@ export function funcion109(s: MyAppState, equipo = 0): void {
 
 /**
  * Step "109a", end of a workout: starts the activity upload (which takes its
- * values at once) and enters the training area shown afresh. No frame.
+ * values at once) and enters the training area shown afresh. No frame. A
+ * pending all-channels-to-zero (the unit went on its charger during the end
+ * sequence) survives the re-entry's reset of the flags, so it still goes out.
  */
 export function funcion109a(s: MyAppState, equipo = 0): void {
   detached(escribiractividad(s), 'activity upload', s.platform.log);
   s.enviar109a[equipo] = false;
+  const aceros = s.enviar138r[equipo];
+  reentrar(s);
+  if (aceros) s.enviar138r[equipo] = true;
+}
+
+/** Enters the training area shown afresh. */
+function reentrar(s: MyAppState): void {
   switch (s.pantalla) {
     case 12:
       liberarvideo(s);
