@@ -251,7 +251,7 @@ describe('class steps', () => {
     ['an unreadable adjustment counts as 0', '1_2.0_abc', { camino: 8, programa: 1, fin: 120, ajuste: 0 }],
     ['a missing adjustment counts as 0', '1_2.0', { camino: 8, programa: 1, fin: 120, ajuste: 0 }],
     ['a program outside the catalogue skips the step', '9_2.0_2:1_1.0_0', { camino: 0, programa: -1, fin: 120, ajuste: 0 }],
-    ['a step without a program skips the step', '_2.0_2', { camino: 0, programa: -1, fin: 120, ajuste: 0 }],
+    ['a step without a program piece ends the class, as past the last step', '_2.0_2:1_1.0_0', { camino: 9, programa: -1, fin: -1, ajuste: 0 }],
     ['a negative half adjustment', '1_2.0_-2.5', { camino: 8, programa: 1, fin: 120, ajuste: -5 }],
   ])('%s', (_, pasos, want) => {
     const s = clase(pasos);

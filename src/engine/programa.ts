@@ -162,18 +162,19 @@ export function datosinteligente(s: MyAppState, t: number): string {
  * runs and time remains. Once the elapsed time passes the end of the current
  * step it loads the next one and starts sequence 8 (rest, then the step's
  * intensity adjustment); past the last step, or for a class without steps, it
- * starts sequence 9, the end of the workout. A step whose program is not in
- * the catalogue is skipped: the previous program runs on until its end.
+ * starts sequence 9, the end of the workout; so does a step whose program
+ * piece is empty. A step whose program is not in the catalogue is skipped: the previous program runs on until its end.
  */
 export function comprobarpaso(s: MyAppState): void {
   if (!(s.transcurrido[0] > s.finpaso[0])) return;
   const paso = pasoen(s, Math.trunc(s.transcurrido[0]));
-  if (paso.texto === undefined) {
+  const partes = paso.texto?.replaceAll(',', '.').split('_');
+  // Past the last step, or at a step without a program piece, the class is over.
+  if (partes === undefined || partes[0] === '') {
     s.caminoactual[0] = 9;
     s.pasocamino[0] = -1;
     return;
   }
-  const partes = paso.texto.replaceAll(',', '.').split('_');
   const programa = intparse(partes[0]);
   s.finpaso[0] = paso.fin;
   if (!enCatalogo(s, programa)) return;

@@ -46,8 +46,8 @@ describe('catalogue import', () => {
     ]);
   });
 
-  test('records of unknown types, empty ones too, are skipped', async () => {
-    const { s } = await conRespuesta(`<|>9|1|x<|>${registroprograma(1, 'A')}<|>2|1|CARDIO LEVEL 1|1|1|class<|><|>`);
+  test('records of unknown types, empty ones and property names too, are skipped', async () => {
+    const { s } = await conRespuesta(`<|>9|1|x<|>constructor|1|x<|>__proto__|2<|>${registroprograma(1, 'A')}<|>2|1|CARDIO LEVEL 1|1|1|class<|><|>`);
     await importarprogramas(s);
     expect([await cuenta(s, 'programas'), await cuenta(s, 'inteligentes'), await cuenta(s, 'linteligentes')]).toEqual([1, 1, 0]);
   });

@@ -38,8 +38,10 @@ export function filascatalogo(s: MyAppState, respuesta: string): FilaCatalogo[] 
   const filas: FilaCatalogo[] = [];
   for (const registro of respuesta.split('<|>')) {
     const campos = registro.split('|');
+    // Only the three record types count; any other first field (the empty
+    // text, an unknown type, an inherited property name) skips the record.
+    if (!Object.hasOwn(tablas, campos[0])) continue;
     const t = tablas[campos[0] as keyof typeof tablas];
-    if (!t) continue;
     filas.push({ tabla: t.tabla, columnas: t.columnas, valores: t.columnas.map((_, j) => campos[j + 1] ?? '') });
   }
   return filas;
