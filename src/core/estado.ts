@@ -202,6 +202,8 @@ export class MyAppState {
   escapependiente = porEquipo(false);
   /** A second-variant frame is ready in `bufenvio`. */
   pendientev5 = porEquipo(false);
+  /** Count of the frames handed to the write characteristic. */
+  numeroenvio = porEquipo(0);
 
   // --- Bluetooth LE link -----------------------------------------------------
   /** Device handle per slot; `conectar` makes a new one from the stored address before each connection. */

@@ -206,6 +206,42 @@ describe('loss of the link', () => {
     expect(s.pedirconexion[0]).toBe(1);
   });
 
+  test('a link lost while notifications are being switched on requests the next connection', async () => {
+    const { s, p } = enlace();
+    const activar = p.ble.enableNotifications.bind(p.ble);
+    p.ble.enableNotifications = async (c) => {
+      p.ble.soltar();
+      await activar(c);
+    };
+    await pasar();
+    expect(s.estadoequipo[0]).toBe(0);
+    expect(s.pedirconexion[0]).toBe(1);
+    p.ble.enableNotifications = activar;
+    await pasar();
+    expect(s.estadoequipo[0]).toBe(1);
+  });
+
+  test('two overlapping set-ups leave one connection-state subscription', async () => {
+    const { s, p } = enlace();
+    const estados = p.ble.connectionStates.bind(p.ble);
+    let vivas = 0;
+    p.ble.connectionStates = (d, fn) => {
+      const sub = estados(d, fn);
+      vivas++;
+      return { cancel: () => (vivas--, sub.cancel()) };
+    };
+    // As in Web Bluetooth, a second connect of the same device joins the first.
+    const conectar0 = p.ble.connect.bind(p.ble);
+    let una: Promise<void> | undefined;
+    p.ble.connect = (d, ms) => (una ??= conectar0(d, ms));
+    conectar(s, 0);
+    s.pedirconexion[0] = 1;
+    conectar(s, 0);
+    await pasar();
+    expect(s.estadoequipo[0]).toBe(1);
+    expect(vivas).toBe(1);
+  });
+
   test('the old link\'s subscriptions are cancelled: its notifications reach nobody', async () => {
     const { s, p } = enlace();
     await pasar();

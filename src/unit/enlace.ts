@@ -112,6 +112,10 @@ async function configurarenlace(s: MyAppState, n: number, d: BleDispositivo): Pr
   } catch {
     cancelar(sus);
     if (sus && s.sus === sus) s.sus = undefined;
+    // A link lost during the set-up is a lost link: a new connection is
+    // requested, as for any later loss. A unit that failed its set-up is
+    // disconnected and waits for the next request.
+    if (ble.isDisconnected(d)) s.pedirconexion[n] = 1;
     ble.disconnect(d).catch(() => undefined);
     return;
   }
@@ -121,7 +125,11 @@ async function configurarenlace(s: MyAppState, n: number, d: BleDispositivo): Pr
   actpantalla(s);
   // Subscribed last: its first delivery is the state now, so a link lost
   // during the set-up is handled like any later loss.
-  if (n === 0) s.conn = ble.connectionStates(d, (e) => e === 'disconnected' && desconectar(s));
+  if (n === 0) {
+    // An overlapping set-up may have subscribed meanwhile: one subscription only.
+    cancelar(s.conn);
+    s.conn = ble.connectionStates(d, (e) => e === 'disconnected' && desconectar(s));
+  }
 }
 
 /** A lost link of slot 0: the unit state drops to 0, the running sequence is dropped and a new connection is requested. */

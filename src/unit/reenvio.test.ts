@@ -88,4 +88,27 @@ describe('through the senders', () => {
     await escribirpuertov4(s);
     expect(escritos).toHaveLength(1);
   });
+
+  test('a failed rest is not written again once a newer frame has been sent', async () => {
+    const p = plataformaFalsa();
+    const escritos: number[][] = [];
+    let fallar!: (e: Error) => void;
+    p.ble.write = (_c, bytes) => {
+      escritos.push([...bytes]);
+      if (escritos.length === 1) return new Promise<void>((_, rej) => (fallar = rej));
+      return Promise.resolve();
+    };
+    const s = new MyAppState(p);
+    s.estadoequipo[0] = 1;
+    s.tipoble[0] = 1;
+    s.duvescribir = { uuid: '49535343-8841-43f4-a8d4-ecbe34729bb3' };
+    s.bufenvio[0][0] = 0x55;
+    s.bufenvio[0][1] = 110;
+    const descanso = escribirpuertov4(s);
+    s.bufenvio[0][1] = 105;
+    await escribirpuertov4(s);
+    fallar(new Error('GATT operation timed out'));
+    await descanso;
+    expect(escritos).toEqual([[0x55, 110], [0x55, 105]]);
+  });
 });

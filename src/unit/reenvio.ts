@@ -21,16 +21,20 @@ export function esparada(trama: ArrayLike<number>, v5: boolean): boolean {
 
 /**
  * Writes `trama` with `escribir`; a stop or rest frame whose write fails is
- * written again up to REINTENTOS_PARADA times. Never throws: true when a write
+ * written again up to REINTENTOS_PARADA times, but only while `vigente` holds
+ * (the same link, and no newer frame sent since): a late rest must never reach
+ * the unit after the frames that followed it. Never throws: true when a write
  * went through.
  */
 export async function escribirparada(
   escribir: (trama: Uint8Array) => Promise<void>,
   trama: Uint8Array,
   v5: boolean,
+  vigente: () => boolean = () => true,
 ): Promise<boolean> {
   const intentos = esparada(trama, v5) ? 1 + REINTENTOS_PARADA : 1;
   for (let i = 0; i < intentos; i++) {
+    if (i > 0 && !vigente()) return false;
     try {
       await escribir(trama);
       return true;
