@@ -1,16 +1,11 @@
 // The store's start-up against the stand-in: the catalogue and languages of a
 // new installation, and starts whose catalogue import fails.
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/prueba';
+import { expect, test } from 'vitest';
+import { standinDePrueba } from '../../tools/standin/ganchos';
 import { abrirDB, NOMBREDB } from './basedatos';
 import { instalado, preparar } from './pruebas';
 
-let m: StandinEnMarcha;
-beforeAll(async () => {
-  m = await arrancarStandin();
-});
-afterAll(() => m.cerrar());
-afterEach(() => m.standin.reiniciar());
+const m = standinDePrueba();
 
 /** A state whose servers are the stand-in, over the database file `imagen` when given. */
 function conStandin(imagen?: Uint8Array) {

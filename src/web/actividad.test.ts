@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
-import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/prueba';
+import { standinDePrueba } from '../../tools/standin/ganchos';
 import { cargaactividad, cargaanio, cargames, escribiractividad, leeranio, leermes, textohora } from './actividad';
 
 function estado(clave = 'CK-1'): MyAppState {
@@ -79,12 +79,7 @@ describe('statistics payloads', () => {
 });
 
 describe('requests 4, 5 and 6 at the media stand-in', () => {
-  let m: StandinEnMarcha;
-  beforeAll(async () => {
-    m = await arrancarStandin();
-  });
-  afterAll(() => m.cerrar());
-  afterEach(() => m.standin.reiniciar());
+  const m = standinDePrueba();
 
   function enStandin(clave: string, fecha: Date): { s: MyAppState; p: PlataformaFalsa } {
     const p = plataformaFalsa({ config: { servidormedios: m.host } });

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa } from '../platform/fake';
 import { httpFalso } from '../platform/http-falso';
-import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/prueba';
+import { arrancarStandin } from '../../tools/standin/prueba';
+import { standinDePrueba } from '../../tools/standin/ganchos';
 import { codificarconsulta, peticion, solicitar } from './peticion';
 
 function estado(h = httpFalso(() => 'ok')) {
@@ -84,12 +85,7 @@ describe('failures', () => {
 });
 
 describe('against the stand-in', () => {
-  let m: StandinEnMarcha;
-  beforeAll(async () => {
-    m = await arrancarStandin();
-  });
-  afterAll(() => m.cerrar());
-  afterEach(() => m.standin.reiniciar());
+  const m = standinDePrueba();
 
   function estadoStandin() {
     const p = plataformaFalsa({ config: { servidorcuentas: m.host, servidormedios: m.host } });

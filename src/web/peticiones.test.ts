@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
 import { httpFalso, type RespuestaFalsa } from '../platform/http-falso';
-import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/prueba';
+import { standinDePrueba } from '../../tools/standin/ganchos';
 import { estadoConCatalogo, registroprograma } from './fixture-catalogo';
 import { hayconexion, importaridiomas, importarprogramas, leervideos } from './peticiones';
 import { desencrip } from './encriptado';
@@ -200,12 +200,7 @@ describe('connectivity probe', () => {
 });
 
 describe('against the stand-in', () => {
-  let m: StandinEnMarcha;
-  beforeAll(async () => {
-    m = await arrancarStandin();
-  });
-  afterAll(() => m.cerrar());
-  afterEach(() => m.standin.reiniciar());
+  const m = standinDePrueba();
 
   async function estado() {
     const p = plataformaFalsa({ config: { servidorcuentas: m.host, servidormedios: m.host } });
