@@ -1,18 +1,12 @@
 // Activity upload and statistics requests to the media server.
 import type { MyAppState } from '../core/estado';
-import { peticion } from './peticion';
-import { fechaamd } from './textos';
-
-/** Field separator of a request payload. */
-const SEP = '<#>';
-
-function dos(n: number): string {
-  return String(n).padStart(2, '0');
-}
+import { cargapeticion, enviarcarga } from './peticion';
+import { fechaamd, fechahoratexto } from './textos';
 
 /** A local time as HH:MM:SS.mmm, the form of the workout's start stamp. */
 export function textohora(d: Date): string {
-  return `${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+  const t = fechahoratexto(d);
+  return t.slice(t.indexOf(' ') + 1);
 }
 
 /**
@@ -25,7 +19,7 @@ export function cargaactividad(s: MyAppState, fin: Date): string | undefined {
   const blanco = inicio.indexOf(' ');
   const fecha = fechaamd(blanco < 0 ? inicio : inicio.slice(0, blanco));
   const hora = blanco < 0 ? '' : inicio.slice(blanco + 1);
-  return ['4', s.clavecliente, fecha, hora, textohora(fin), s.registroactividad[0], s.puntossesion[0], s.ecal[0]].join(SEP);
+  return cargapeticion(4, [s.clavecliente, fecha, hora, textohora(fin), s.registroactividad[0], String(s.puntossesion[0]), String(s.ecal[0])]);
 }
 
 /** The payload of the month statistics (request 5) for the month of the selected button. */
@@ -36,17 +30,14 @@ export function cargames(s: MyAppState, hoy: Date): string {
     mes += 12;
     anio -= 1;
   }
-  return ['5', s.clavecliente, mes, String(anio).padStart(4, '0')].join(SEP);
+  return cargapeticion(5, [s.clavecliente, String(mes), String(anio).padStart(4, '0')]);
 }
 
 /** The payload of the year statistics (request 6) for the year of the selected button. */
 export function cargaanio(s: MyAppState, hoy: Date): string {
   const anio = hoy.getFullYear() + s.aniodashboard - 4;
-  return ['6', s.clavecliente, String(anio).padStart(4, '0')].join(SEP);
+  return cargapeticion(6, [s.clavecliente, String(anio).padStart(4, '0')]);
 }
-
-/** The media server's script of the three requests. */
-const SCRIPT = '/vexo.php';
 
 /**
  * Uploads the finished workout's activity record (request 4); nothing when no
@@ -58,7 +49,7 @@ export async function escribiractividad(s: MyAppState): Promise<void> {
   const carga = cargaactividad(s, s.platform.clock.now());
   if (carga === undefined) return;
   try {
-    await peticion(s, 'medios', SCRIPT, carga);
+    await enviarcarga(s, 4, carga);
   } catch (e) {
     s.platform.log(`activity upload failed: ${e instanceof Error ? e.message : String(e)}`);
   }
@@ -66,10 +57,10 @@ export async function escribiractividad(s: MyAppState): Promise<void> {
 
 /** The month statistics of the selected month button (request 5): the reply text. */
 export async function leermes(s: MyAppState): Promise<string> {
-  return peticion(s, 'medios', SCRIPT, cargames(s, s.platform.clock.now()));
+  return enviarcarga(s, 5, cargames(s, s.platform.clock.now()));
 }
 
 /** The year statistics of the selected year button (request 6): the reply text. */
 export async function leeranio(s: MyAppState): Promise<string> {
-  return peticion(s, 'medios', SCRIPT, cargaanio(s, s.platform.clock.now()));
+  return enviarcarga(s, 6, cargaanio(s, s.platform.clock.now()));
 }

@@ -69,9 +69,14 @@ export async function peticion(s: MyAppState, servidor: Servidor, script: string
   }
 }
 
-/** Sends request `codigopeticion` with its fields to the server and script of the table. */
-export function solicitar(s: MyAppState, codigopeticion: number, campos: readonly string[] = []): Promise<string> {
+/** Sends the payload `carga` of request `codigopeticion` to the server and script of the table. */
+export function enviarcarga(s: MyAppState, codigopeticion: number, carga: string): Promise<string> {
   const p = PETICIONES[codigopeticion];
   if (!p) return Promise.reject(new Error(`unknown request code ${codigopeticion}`));
-  return peticion(s, p.servidor, p.script, cargapeticion(codigopeticion, campos));
+  return peticion(s, p.servidor, p.script, carga);
+}
+
+/** Sends request `codigopeticion` with its fields to the server and script of the table. */
+export function solicitar(s: MyAppState, codigopeticion: number, campos: readonly string[] = []): Promise<string> {
+  return enviarcarga(s, codigopeticion, cargapeticion(codigopeticion, campos));
 }
