@@ -3,6 +3,7 @@
 // running sequence by one step per free tick and then serves the first raised
 // flag in a fixed priority order, which builds at most one frame.
 import type { MyAppState } from '../core/estado';
+import { PASOS, type Flag, type Paso } from './pasos';
 import {
   funcion00a,
   funcion101,
@@ -47,13 +48,7 @@ export function construircaminos(s: MyAppState): void {
   }
 }
 
-/** Every command step, in the order in which the flag service serves them. */
-export const PASOS = [
-  '00', '00a', '00b', '02', '24', '87', '89', '101', '105', '107', '109', '109a', '109b', '109c', '110', '111',
-  '118', '119', '120', '121', '122', '123', '124', '125', '126', '127', '138', '138f', '138p', '138r',
-] as const;
-export type Paso = (typeof PASOS)[number];
-export type Flag = `enviar${Paso}`;
+export { PASOS, type Flag, type Paso };
 
 const FLAGS: Readonly<Record<Paso, Flag>> = Object.fromEntries(PASOS.map((p) => [p, `enviar${p}`])) as Record<Paso, Flag>;
 

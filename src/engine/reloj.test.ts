@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
-import { BANDERAS, calculartiempo, leersegundos, logicafases, startequipo, textofecha, textosegundos, valoresiniciales } from './reloj';
+import { fechahoratexto } from '../web/textos';
+import { BANDERAS, calculartiempo, leersegundos, logicafases, startequipo, textosegundos, valoresiniciales } from './reloj';
 
 /** A connected, stopped unit in a freshly entered program area of 1200 s. */
 function estado(): { s: MyAppState; p: PlataformaFalsa } {
@@ -55,7 +56,7 @@ describe('remaining-time texts', () => {
   });
 
   test('the start text is the local date and time with milliseconds', () => {
-    expect(textofecha(new Date(2026, 2, 4, 7, 5, 9, 42))).toBe('2026-03-04 07:05:09.042');
+    expect(fechahoratexto(new Date(2026, 2, 4, 7, 5, 9, 42))).toBe('2026-03-04 07:05:09.042');
   });
 });
 

@@ -6,6 +6,11 @@ import { actividadPrograma, anadiractividad, calcularpuntos } from './actividad'
 import { ciclofrecuencia } from './programa';
 import { segundosreloj } from './bucle';
 import { iniciarcamino } from './caminos';
+import { BANDERAS } from './pasos';
+
+/** Every command flag, cleared by the workout reset. */
+export { BANDERAS };
+import { fechahoratexto } from '../web/textos';
 
 /** Unit states (`estadoequipo`). */
 export const DESCONECTADO = 0;
@@ -24,17 +29,6 @@ export function leersegundos(s: MyAppState): number {
 /** The start/pause action of the training screens. */
 export function start(s: MyAppState): void {
   startequipo(s, leersegundos(s));
-}
-
-function dos(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Local date and time as "2026-01-01 09:00:00.000". */
-export function textofecha(d: Date): string {
-  const fecha = `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;
-  const hora = `${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}`;
-  return `${fecha} ${hora}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
 
 /** Plays or pauses the class video while the class-video mode is on. */
@@ -63,7 +57,7 @@ export function startequipo(s: MyAppState, ahora: number): void {
       }
       s.finpaso[0] = -1;
       s.programapaso[0] = -1;
-      s.iniciotexto[0] = textofecha(s.platform.clock.now());
+      s.iniciotexto[0] = fechahoratexto(s.platform.clock.now());
       s.iniciosesion[0] = ahora;
       s.trabajoacumulado[0] = 0;
       s.puntossesion[0] = 0;
@@ -181,14 +175,6 @@ export function logicafases(s: MyAppState): void {
       iniciarcamino(s, CAMINO_IMPULSO);
   }
 }
-
-/** Every command flag, cleared by the workout reset. */
-export const BANDERAS = [
-  'enviar00', 'enviar00a', 'enviar00b', 'enviar02', 'enviar24', 'enviar87', 'enviar89', 'enviar101',
-  'enviar105', 'enviar107', 'enviar109', 'enviar109a', 'enviar109b', 'enviar109c', 'enviar110', 'enviar111',
-  'enviar118', 'enviar119', 'enviar120', 'enviar121', 'enviar122', 'enviar123', 'enviar124', 'enviar125',
-  'enviar126', 'enviar127', 'enviar138', 'enviar138f', 'enviar138p', 'enviar138r',
-] as const satisfies readonly (keyof MyAppState)[];
 
 /**
  * The workout reset, run first by every entry into a training area. It leaves
