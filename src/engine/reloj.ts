@@ -7,10 +7,10 @@ import { ciclofrecuencia } from './programa';
 import { segundosreloj } from './bucle';
 import { iniciarcamino } from './caminos';
 import { BANDERAS } from './pasos';
+import { fechahoratexto } from '../web/textos';
 
 /** Every command flag, cleared by the workout reset. */
 export { BANDERAS };
-import { fechahoratexto } from '../web/textos';
 
 /** Unit states (`estadoequipo`). */
 export const DESCONECTADO = 0;
