@@ -9,12 +9,7 @@
 import { CANALES, type MyAppState } from '../core/estado';
 import { intparse } from '../web/textos';
 import { actividadPrograma } from './actividad';
-
-/** The ten channel-command flags, channel 1 first. */
-const ENVIARCANAL = [
-  'enviar118', 'enviar119', 'enviar120', 'enviar121', 'enviar122',
-  'enviar123', 'enviar124', 'enviar125', 'enviar126', 'enviar127',
-] as const;
+import { banderacanal } from '../unit/intensidad';
 
 const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
@@ -79,7 +74,7 @@ export function leerdatosprograma(s: MyAppState): void {
       if (s.tipoble[0] === 1) {
         s.enviar24[0] = true;
       } else {
-        for (const f of ENVIARCANAL) s[f][0] = true;
+        for (let c = 0; c < CANALES; c++) s[banderacanal(c)][0] = true;
       }
     }
   }

@@ -23,7 +23,8 @@ const VARIOS_V4 = 138;
 type Bandera = 'enviar118' | 'enviar119' | 'enviar120' | 'enviar121' | 'enviar122'
   | 'enviar123' | 'enviar124' | 'enviar125' | 'enviar126' | 'enviar127';
 
-function banderacanal(canal: number): Bandera {
+/** The command flag of channel index `canal` 0..9. */
+export function banderacanal(canal: number): Bandera {
   return `enviar${118 + canal}` as Bandera;
 }
 
