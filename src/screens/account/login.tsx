@@ -1,0 +1,8 @@
+// Log-in screen.
+import type { VNode } from 'preact';
+import type { MyAppState } from '../../core/estado';
+import { paginavacia } from '../vacia';
+
+export function wglogin(_s: MyAppState): VNode {
+  return paginavacia();
+}

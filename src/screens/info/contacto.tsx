@@ -1,0 +1,8 @@
+// Contact form.
+import type { VNode } from 'preact';
+import type { MyAppState } from '../../core/estado';
+import { paginavacia } from '../vacia';
+
+export function wgcontacto(_s: MyAppState): VNode {
+  return paginavacia();
+}

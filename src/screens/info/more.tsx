@@ -1,0 +1,8 @@
+// MORE menu.
+import type { VNode } from 'preact';
+import type { MyAppState } from '../../core/estado';
+import { paginavacia } from '../vacia';
+
+export function wgmore(_s: MyAppState): VNode {
+  return paginavacia();
+}

@@ -1,0 +1,8 @@
+// Recovery panel.
+import type { VNode } from 'preact';
+import type { MyAppState } from '../../core/estado';
+import { paginavacia } from '../vacia';
+
+export function wgpanelrecover(_s: MyAppState): VNode {
+  return paginavacia();
+}
