@@ -8,6 +8,10 @@ import { timersWeb } from './web';
 import { bleSimulado, type BleSimulado, type OpcionesKorvane } from './ble-simulado';
 import type { EstadoPermiso, Orientacion, Permiso, Platform } from './tipos';
 import { httpFalso } from './http-falso';
+import {
+  lanzadorPrueba, ruedasPrueba, salidaPrueba, videosPrueba, visorPdfPrueba,
+  type LanzadorPrueba, type RuedasPrueba, type SalidaPrueba, type VideosPrueba, type VisorPdfPrueba,
+} from './fake-medios';
 
 export type GuionPermiso = EstadoPermiso | 'throws';
 
@@ -31,6 +35,11 @@ export interface PlataformaFalsa extends Platform {
   azar: number[];
   /** The simulated unit behind the Bluetooth LE client. */
   ble: BleSimulado;
+  salida: SalidaPrueba;
+  video: VideosPrueba;
+  rueda: RuedasPrueba;
+  pdf: VisorPdfPrueba;
+  lanzador: LanzadorPrueba;
 }
 
 export function plataformaFalsa(opts: {
@@ -77,6 +86,11 @@ export function plataformaFalsa(opts: {
       request: (k) => (p.permisosPedidos.push(k), guion(opts.permisos?.[k]?.request ?? 'granted')),
     },
     sound: { createPool: () => ({ load: async (a) => void p.sonidos.push(a) }) },
+    salida: salidaPrueba(),
+    video: videosPrueba(),
+    rueda: ruedasPrueba(),
+    pdf: visorPdfPrueba(),
+    lanzador: lanzadorPrueba(),
 
     ble: bleSimulado({ direccion: config.direccionduv || 'SIM-KORVANE-01', mascaras: config.mascarasreto, ...opts.ble }),
 

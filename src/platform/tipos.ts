@@ -3,6 +3,7 @@
 // tests with fakes, so nothing in the app reaches the outside world directly.
 import type { VNode } from 'preact';
 import type { AppConfig } from '../core/config';
+import type { TextStyle } from '../core/estilos';
 import type { AlmacenDb } from './almacen';
 import type { BleClient } from './ble';
 import type { HttpClient } from './http';
@@ -73,6 +74,67 @@ export interface Sound {
   createPool(): SoundPool;
 }
 
+/** Closing the app: afterwards nothing of it stays usable. Nothing is stored. */
+export interface Salida {
+  cerrar(): void;
+}
+
+/** The player of one network video (a class or a tutorial). */
+export interface VideoPlayer {
+  /** The https URL it was opened from. */
+  readonly url: string;
+  /** Ends when the video can play; rejects when it cannot be loaded. */
+  initialize(): Promise<void>;
+  /** The initialisation has ended successfully. */
+  initialized(): boolean;
+  play(): Promise<void>;
+  pause(): void;
+  /** Moves to `seconds` from the start (clamped to the video). */
+  seekTo(seconds: number): void;
+  /** Current position in seconds. */
+  position(): number;
+  /** Width / height of the video; NaN until known. */
+  aspectRatio(): number;
+  /** Frees the player; it plays nothing afterwards. */
+  release(): void;
+  /** A view that shows the video; every build mounts the same element, so rebuilds never restart it. */
+  view(): VNode;
+}
+
+export interface Videos {
+  /** A new player for the video at `url`; nothing is loaded before `initialize`. */
+  open(url: string): VideoPlayer;
+}
+
+/** Settings of one wheel picker. */
+export interface OpcionesRueda {
+  /** Accessible name of the wheel ("weight", "feet"...). */
+  nombre: string;
+  items: string[];
+  /** Start index; outside the list it stands at the nearest end. */
+  inicio: number;
+  /** Called with the text of the newly selected item, each time it changes; never for the start item. */
+  onChange(texto: string): void;
+  /** Style of the selected item and of the others (drawn at 1.5 times their size). */
+  estilo: TextStyle;
+  estiloOtros: TextStyle;
+}
+
+/** Vertical, non-looping wheel pickers that snap to whole items. */
+export interface Ruedas {
+  view(o: OpcionesRueda): VNode;
+}
+
+/** A scrollable, zoomable view of a PDF file from the app's assets. */
+export interface VisorPdf {
+  view(archivo: string): VNode;
+}
+
+/** Opens URLs in another application (a mailto URL in the mail application). */
+export interface Lanzador {
+  abrir(url: string): Promise<void>;
+}
+
 export interface Platform {
   config: AppConfig;
   ui: Ui;
@@ -82,6 +144,11 @@ export interface Platform {
   orientation: OrientationLock;
   permissions: Permissions;
   sound: Sound;
+  salida: Salida;
+  video: Videos;
+  rueda: Ruedas;
+  pdf: VisorPdf;
+  lanzador: Lanzador;
 
   /** Bluetooth LE client (unit link). */
   ble: BleClient;

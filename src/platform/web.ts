@@ -10,6 +10,11 @@ import type {
   Clock, EstadoPermiso, OrientationLock, Orientacion, Permissions, Platform, Sound, SoundPool, Timers, Ui, WakeLock,
 } from './tipos';
 import { httpWeb } from './http-web';
+import { salidaWeb } from './salida-web';
+import { lanzadorWeb } from './lanzador-web';
+import { videosWeb } from './video-web';
+import { ruedasWeb } from './rueda-web';
+import { visorPdfWeb } from './pdf-web';
 
 export function uiWeb(root: HTMLElement): Ui {
   return {
@@ -109,6 +114,11 @@ export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
     orientation: orientationWeb(),
     permissions: permissionsWeb,
     sound: soundWeb,
+    salida: salidaWeb(),
+    video: videosWeb,
+    rueda: ruedasWeb,
+    pdf: visorPdfWeb,
+    lanzador: lanzadorWeb(),
 
     ble: bleSegunConfig(config),
 
