@@ -2,7 +2,7 @@
 // servers on one HTTPS origin, with a certificate made at first start.
 import { createServer, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import selfsigned from 'selfsigned';
 
@@ -26,8 +26,25 @@ const TIPOS: Record<string, string> = {
 
 export const RAIZ = join(import.meta.dirname, '..');
 
-/** The certificate of the loopback server, made once and kept in .cache/. */
-export async function certificado(dir = join(RAIZ, '.cache')): Promise<{ key: string; cert: string }> {
+const certificados = new Map<string, Promise<{ key: string; cert: string }>>();
+
+/**
+ * The certificate of the loopback server, made once and kept in .cache/. A
+ * process keeps the one it first got: test files that start together on a
+ * machine without the file may each make one, and a server and its client in
+ * one process must still agree.
+ */
+export function certificado(dir = join(RAIZ, '.cache')): Promise<{ key: string; cert: string }> {
+  let c = certificados.get(dir);
+  if (!c) {
+    c = leercertificado(dir);
+    certificados.set(dir, c);
+    c.catch(() => certificados.delete(dir));
+  }
+  return c;
+}
+
+async function leercertificado(dir: string): Promise<{ key: string; cert: string }> {
   const file = join(dir, 'loopback-cert.json');
   if (existsSync(file)) {
     const c = JSON.parse(readFileSync(file, 'utf8')) as { key: string; cert: string; hasta: number };
@@ -45,7 +62,10 @@ export async function certificado(dir = join(RAIZ, '.cache')): Promise<{ key: st
   });
   const c = { key: pems.private, cert: pems.cert, hasta: hasta.getTime() };
   mkdirSync(dir, { recursive: true });
-  writeFileSync(file, JSON.stringify(c), { mode: 0o600 });
+  // Written whole under another name first, so a process reading it never sees half a file.
+  const tmp = `${file}.${process.pid}`;
+  writeFileSync(tmp, JSON.stringify(c), { mode: 0o600 });
+  renameSync(tmp, file);
   return c;
 }
 
