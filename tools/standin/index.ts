@@ -3,15 +3,18 @@
 // decodes the payload `a` with the app's own scrambler, dispatches by script
 // and request code, and answers plain text from the sample data; uploaded
 // activities go to a SQLite store of its own, from which it answers the month
-// and year statistics. Tests steer
-// it in-process: make it fail, change its charset, script a reply, and read
-// the decoded payloads it received.
+// and year statistics. It answers the class and tutorial lists and serves
+// their pictures and videos under "/vexo/" (servirmedios.ts). Tests steer it
+// in-process: make it fail, change its charset, script a reply, read the
+// decoded payloads it received, and make its videos unplayable.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Manejador } from '../servidor';
 import { desencrip } from '../../src/web/encriptado';
 import { PETICIONES } from '../../src/web/peticion';
 import { Actividades } from './actividades';
 import { PRODUCTO, textocatalogo, textoidiomas, textovideos, VIDEOSINTELIGENTE, VIDEOSPROGRAMA } from './datos';
+import { PREFIJOMEDIOS, textoclases, textotutoriales } from './medios';
+import { servirmedio, type PasoMedios } from './servirmedios';
 
 /** Scripts the stand-in answers. */
 export const SCRIPTS = ['/vexo.php', '/lic2.php', '/zoq.php'];
@@ -44,6 +47,8 @@ type Respuesta = string | ((campos: string[]) => string);
 
 /** The replies of the sample servers, by request code. */
 const RESPUESTAS: Record<number, Respuesta> = {
+  2: (c) => textoclases(c[0] ?? ''),
+  3: () => textotutoriales(),
   14: (c) => (c[0] === PRODUCTO ? textocatalogo() : ''),
   15: () => textoidiomas(),
   18: (c) => (c[0] === PRODUCTO ? textovideos(VIDEOSPROGRAMA) : ''),
@@ -59,8 +64,8 @@ export function leerpayload(payload: string): { codigo: number; campos: string[]
   return { codigo: /^\d+$/.test(cod) ? Number(cod) : NaN, campos };
 }
 
-export interface Standin {
-  /** The handler: answers GETs of the request scripts and passes everything else on. */
+export interface Standin extends PasoMedios {
+  /** The handler: answers GETs of the request scripts and the media paths, and passes everything else on. */
   manejador: Manejador;
   /** Every request received, decoded, in order. */
   recibidos: Recibido[];
@@ -71,7 +76,7 @@ export interface Standin {
   fallar(fallo: Fallo, opts?: { codigo?: number; veces?: number; cuerpo?: string }): void;
   /** Replaces the reply to request `codigo`. */
   responder(codigo: number, respuesta: Respuesta): void;
-  /** Back to the sample replies, no failures, UTF-8, nothing recorded; hung requests are dropped. */
+  /** Back to the sample replies, no failures, UTF-8, playable videos, nothing recorded; hung requests are dropped. */
   reiniciar(): void;
   /** Drops the connections of the requests held by 'colgar'. */
   soltar(): void;
@@ -122,6 +127,7 @@ export function crearStandin(opciones: OpcionesStandin = {}): Standin {
   };
 
   const manejador: Manejador = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    if (url.pathname.startsWith(PREFIJOMEDIOS)) return servirmedio(req, res, url, st);
     if (req.method !== 'GET' || !SCRIPTS.includes(url.pathname)) return false;
     const a = url.searchParams.get('a') ?? '';
     const payload = desencrip(a);
@@ -167,6 +173,8 @@ export function crearStandin(opciones: OpcionesStandin = {}): Standin {
     recibidos: [],
     codificacion: 'utf-8',
     separadorfinal: false,
+    videoroto: false,
+    medios: [],
     fallar(fallo, opts = {}) {
       reglas.push({ fallo, codigo: opts.codigo, veces: opts.veces ?? Infinity, cuerpo: opts.cuerpo });
     },
@@ -179,6 +187,8 @@ export function crearStandin(opciones: OpcionesStandin = {}): Standin {
       st.recibidos.length = 0;
       st.codificacion = 'utf-8';
       st.separadorfinal = false;
+      st.videoroto = false;
+      st.medios.length = 0;
       st.soltar();
     },
     soltar() {
