@@ -4,9 +4,10 @@
 // and request code, and answers plain text from the sample data; uploaded
 // activities go to a SQLite store of its own, from which it answers the month
 // and year statistics. It answers the class and tutorial lists and serves
-// their pictures and videos under "/vexo/" (servirmedios.ts). Tests steer it
-// in-process: make it fail, change its charset, script a reply, read the
-// decoded payloads it received, and make its videos unplayable.
+// their pictures and videos under "/vexo/" (servirmedios.ts), and gives every
+// sign-up a fresh verification code. Tests steer it in-process: make it fail,
+// change its charset, script a reply, read the decoded payloads it received
+// and the last code of an e-mail, and make its videos unplayable.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Manejador } from '../servidor';
 import { desencrip } from '../../src/web/encriptado';
@@ -15,6 +16,7 @@ import { Actividades } from './actividades';
 import { PRODUCTO, textocatalogo, textoidiomas, textovideos, VIDEOSINTELIGENTE, VIDEOSPROGRAMA } from './datos';
 import { PREFIJOMEDIOS, textoclases, textotutoriales } from './medios';
 import { servirmedio, type PasoMedios } from './servirmedios';
+import { Codigos } from './verificacion';
 
 /** Scripts the stand-in answers. */
 export const SCRIPTS = ['/vexo.php', '/lic2.php', '/zoq.php'];
@@ -72,11 +74,15 @@ export interface Standin extends PasoMedios {
   codificacion: Codificacion;
   /** Ends every reply with "<|>". */
   separadorfinal: boolean;
+  /** The sign-up request is answered with an empty body (kept as the e-mail's code). */
+  codigovacio: boolean;
+  /** The last verification code sent for `email`, as its mail would bring it; undefined when none was asked for. */
+  codigo(email: string): string | undefined;
   /** Makes requests fail: those of `codigo` (all when omitted), `veces` times (always when omitted). */
   fallar(fallo: Fallo, opts?: { codigo?: number; veces?: number; cuerpo?: string }): void;
   /** Replaces the reply to request `codigo`. */
   responder(codigo: number, respuesta: Respuesta): void;
-  /** Back to the sample replies, no failures, UTF-8, playable videos, nothing recorded; hung requests are dropped. */
+  /** Back to the sample replies, no failures, UTF-8, playable videos, nothing recorded, no codes; hung requests are dropped. */
   reiniciar(): void;
   /** Drops the connections of the requests held by 'colgar'. */
   soltar(): void;
@@ -107,6 +113,11 @@ export function crearStandin(opciones: OpcionesStandin = {}): Standin {
   let propias: Record<number, Respuesta> = {};
   const colgados = new Set<ServerResponse>();
   let esperas: { n: number; listo: () => void }[] = [];
+  const codigos = new Codigos();
+  const registro = (campos: string[]) => {
+    const email = campos[0] ?? '';
+    return st.codigovacio ? codigos.guardar(email, '') : codigos.nuevo(email);
+  };
 
   const falloPara = (codigo: number): ReglaFallo | undefined => {
     const r = reglas.find((x) => x.codigo === undefined || x.codigo === codigo);
@@ -154,7 +165,7 @@ export function crearStandin(opciones: OpcionesStandin = {}): Standin {
 
     // A request on the script of its code gets its reply; anything else an empty body.
     const propio = PETICIONES[codigo]?.script === url.pathname;
-    const r = propio ? (propias[codigo] ?? RESPUESTAS[codigo]) : undefined;
+    const r = propio ? (propias[codigo] ?? (codigo === 1 ? registro : RESPUESTAS[codigo])) : undefined;
     let texto: string;
     if (propio && r === undefined && DEACTIVIDADES.has(codigo)) texto = (await st.actividades()).responder(payload) ?? '';
     else texto = r === undefined ? '' : typeof r === 'string' ? r : r(campos);
@@ -173,8 +184,10 @@ export function crearStandin(opciones: OpcionesStandin = {}): Standin {
     recibidos: [],
     codificacion: 'utf-8',
     separadorfinal: false,
+    codigovacio: false,
     videoroto: false,
     medios: [],
+    codigo: (email) => codigos.ultimo(email),
     fallar(fallo, opts = {}) {
       reglas.push({ fallo, codigo: opts.codigo, veces: opts.veces ?? Infinity, cuerpo: opts.cuerpo });
     },
@@ -187,8 +200,10 @@ export function crearStandin(opciones: OpcionesStandin = {}): Standin {
       st.recibidos.length = 0;
       st.codificacion = 'utf-8';
       st.separadorfinal = false;
+      st.codigovacio = false;
       st.videoroto = false;
       st.medios.length = 0;
+      codigos.olvidar();
       st.soltar();
     },
     soltar() {
