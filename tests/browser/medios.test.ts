@@ -2,37 +2,20 @@
 // stand-in of the test's own (another origin, so it can be steered from here):
 // the pictures load, the videos play and seek with their sizes, and the
 // unplayable switch makes the video element raise an error.
-import { afterAll, afterEach, beforeAll, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/prueba';
-import { abrirNavegador, paginaMovil } from './navegador';
+import { afterEach, expect, test } from 'vitest';
+import { paginaConStandin } from './constandin';
 
-let browser: Browser;
-let page: Page;
-let m: StandinEnMarcha;
-beforeAll(async () => {
-  browser = await abrirNavegador();
-  m = await arrancarStandin();
-  ({ page } = await paginaMovil(browser));
-  await page.goto(inject('baseUrl'));
-});
-afterAll(async () => {
-  await browser?.close();
-  await m?.cerrar();
-});
-afterEach(async () => {
-  m.standin.reiniciar();
-  await page.evaluate(() => document.querySelectorAll('.prueba-medio').forEach((e) => e.remove()));
-});
+const c = paginaConStandin();
+afterEach(() => c.page.evaluate(() => document.querySelectorAll('.prueba-medio').forEach((e) => e.remove())));
 
 /** The URL as the app builds it: the name as listed, blanks and all. */
-const url = (ruta: string) => `https://${m.host}${ruta}`;
+const url = (ruta: string) => `https://${c.m.host}${ruta}`;
 
 type Video = { ancho: number; alto: number; duracion: number } | { error: number };
 
 /** Opens a muted video element on `u` and gives its size and length once its metadata are there, or its error code. */
 function abrirvideo(u: string): Promise<Video> {
-  return page.evaluate(
+  return c.page.evaluate(
     (u) =>
       new Promise<Video>((resolve) => {
         const v = document.createElement('video');
@@ -58,7 +41,7 @@ test.each([
 
 test('a class video plays, and seeks to a point the browser has not loaded', async () => {
   await abrirvideo(url('/vexo/power1/Jump Start.mp4'));
-  const r = await page.evaluate(async () => {
+  const r = await c.page.evaluate(async () => {
     const v = document.querySelector<HTMLVideoElement>('video.prueba-medio')!;
     await v.play();
     const inicio = v.currentTime;
@@ -75,7 +58,7 @@ test('a class video plays, and seeks to a point the browser has not loaded', asy
 });
 
 test('with the unplayable switch on, the video element raises an error', async () => {
-  m.standin.videoroto = true;
+  c.m.standin.videoroto = true;
   expect(await abrirvideo(url('/vexo/cardio1/Easy Cardio.mp4'))).toEqual({ error: 4 });
 });
 
@@ -87,7 +70,7 @@ test.each([
   ['a class picture', '/vexo/strength3/Heavy Hold.png', 400, 300],
   ['a tutorial picture', '/vexo/tutoriales/Your First Class.png', 640, 360],
 ])('%s loads with its size', async (_, ruta, ancho, alto) => {
-  const r = await page.evaluate(
+  const r = await c.page.evaluate(
     (u) =>
       new Promise<number[]>((resolve) => {
         const i = document.createElement('img');
