@@ -9,9 +9,9 @@ export type Rango = { inicio: number; fin: number } | 'todo' | 'imposible';
 export function leerrango(cabecera: string | undefined, tamano: number): Rango {
   const h = cabecera?.trim() ?? '';
   if (!/^bytes=/i.test(h)) return 'todo';
-  const spec = h.slice(6).trim();
-  if (spec.includes(',')) return 'todo';
-  const m = /^(\d*)\s*-\s*(\d*)$/.exec(spec);
+  const pedido = h.slice(6).trim();
+  if (pedido.includes(',')) return 'todo';
+  const m = /^(\d*)\s*-\s*(\d*)$/.exec(pedido);
   if (!m || (m[1] === '' && m[2] === '')) return 'imposible';
   if (m[1] === '') {
     // The last n bytes.
