@@ -52,7 +52,7 @@ export async function arrancarmotor(o: {
   const platform: Platform = {
     config,
     // No screens: rebuild requests are taken and dropped.
-    ui: { render: () => undefined, nextFrame: () => undefined, screenSize: () => ({ width: 1080, height: 2400 }) },
+    ui: { mount: () => undefined, rebuild: () => undefined, screenSize: () => ({ width: 1080, height: 2400 }) },
     timers: o.envolver
       ? { periodic: (ms, fn) => timersWeb.periodic(ms, o.envolver!(ms, fn)), timeout: timersWeb.timeout }
       : timersWeb,

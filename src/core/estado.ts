@@ -60,8 +60,6 @@ export class MyAppState {
   rutaassets = 'assets/';
   datoscliente = new clcliente();
   pool: SoundPool | undefined = undefined;
-  /** A rebuild has been asked for and not yet run. */
-  rebuildpendiente = false;
 
   // --- text styles and layout scale -----------------------------------------
   escala = 0.0;

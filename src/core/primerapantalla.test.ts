@@ -25,7 +25,7 @@ function app(imagen?: Uint8Array) {
   const almacen = almacenlento(imagen ? { [NOMBREDB]: imagen } : {});
   p.almacen = almacen;
   const s = new MyAppState(p);
-  p.ui.render(build(s));
+  p.ui.mount(() => build(s));
   return { s, soltar: almacen.soltar };
 }
 

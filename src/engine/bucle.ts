@@ -3,7 +3,7 @@
 // or start command sequences, and each tick turns at most one of them into a
 // frame and starts its sender without waiting for it.
 import type { MyAppState } from '../core/estado';
-import { actpantalla } from '../core/app';
+import { actpantalla } from '../core/actpantalla';
 import { detached } from '../core/detached';
 import { calculartiempo, logicafases } from './reloj';
 import { comprobarpaso } from './programa';

@@ -5,7 +5,7 @@
 // of a lost link, which asks for the next connection at once. The unit is
 // reached by its stored address only; only slot 0 is ever connected.
 import type { MyAppState } from '../core/estado';
-import { actpantalla } from '../core/app';
+import { actpantalla } from '../core/actpantalla';
 import { detached } from '../core/detached';
 import type { BleCaracteristica, BleDispositivo } from '../platform/ble';
 import { escribirparametros } from '../store/parametros';
