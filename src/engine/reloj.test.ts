@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
-import { fechahoratexto } from '../web/textos';
+import { fechahoratexto } from '../core/textos';
 import { BANDERAS, calculartiempo, leersegundos, logicafases, startequipo, textosegundos, valoresiniciales } from './reloj';
 
 /** A connected, stopped unit in a freshly entered program area of 1200 s. */

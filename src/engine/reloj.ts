@@ -7,7 +7,7 @@ import { ciclofrecuencia } from './programa';
 import { segundosreloj } from './bucle';
 import { iniciarcamino } from './caminos';
 import { BANDERAS } from './pasos';
-import { fechahoratexto } from '../web/textos';
+import { fechahoratexto } from '../core/textos';
 
 /** Every command flag, cleared by the workout reset. */
 export { BANDERAS };
