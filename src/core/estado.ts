@@ -5,7 +5,7 @@
 import type { Platform, PeriodicTimer, SoundPool } from '../platform/tipos';
 import type { Estilos } from './estilos';
 import { SINDISPOSITIVO, type BleCaracteristica, type BleDispositivo, type BleSuscripcion } from '../platform/ble';
-import { TEXTOCAMINOS } from '../engine/caminos';
+import { TEXTOCAMINOS } from '../engine/pasos';
 import type { BaseDatos } from '../store/dbase';
 import {
   CAMPOSACTIVIDAD, CAMPOSCLIBONOS, CAMPOSCLIENTES, CAMPOSINTELIGENTES, CAMPOSLINTELIGENTES, CAMPOSPARAMETROS,

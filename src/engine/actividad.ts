@@ -9,7 +9,7 @@
 // reaches) and every division that drops its remainder does so exactly.
 import { CANALES, type MyAppState } from '../core/estado';
 import { diezpartes, intparse } from '../core/textos';
-import { leersegundos } from './reloj';
+import { leersegundos } from './segundos';
 
 /** Work per point. */
 export const DIVISORPUNTOS = 245_000_000;
