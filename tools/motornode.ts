@@ -1,7 +1,7 @@
 // The app's engine in Node, without screens: the platform for the headless run
 // and the benchmark. The store is in memory, the unit is the simulated Korvane
 // and time is virtual, so a minute of workout runs in a moment.
-import { lanzadorPrueba, ruedasPrueba, salidaPrueba, videosPrueba, visorPdfPrueba } from '../src/platform/fake-medios';
+import { lanzadorPrueba, ruedasPrueba, salidaPrueba, videosPrueba, visorPdfPrueba } from '../src/platform/medios.prueba';
 import { CONFIG_POR_DEFECTO, type AppConfig } from '../src/core/config';
 import { detached } from '../src/core/detached';
 import { MyAppState } from '../src/core/estado';

@@ -3,7 +3,7 @@ import { MyAppState, clcliente } from './estado';
 import { actpantalla } from './actpantalla';
 import { build } from './app';
 import { finsplash } from './splash';
-import { plataformaFalsa, type GuionPermiso } from '../platform/fake';
+import { plataformaFalsa, type GuionPermiso } from '../platform/plataforma.prueba';
 import { PERMISOS, type Permiso } from '../platform/tipos';
 
 beforeEach(() => {

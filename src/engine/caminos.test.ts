@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa } from '../platform/fake';
+import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { avanzarcamino, construircaminos, flag, iniciarcamino, swcamino } from './caminos';
 import { atenderenvios } from './envios';
 import { PASOS, type Paso } from './pasos';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import { fechahoratexto } from '../core/textos';
 import { calculartiempo, logicafases, startequipo, textosegundos, valoresiniciales } from './reloj';
 import { BANDERAS } from './pasos';

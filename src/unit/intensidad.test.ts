@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa } from '../platform/fake';
+import { plataformaFalsa } from '../platform/plataforma.prueba';
 import {
   funcion00b, funcion118, funcion119, funcion120, funcion122, funcion127, funcion138, funcion138f, funcion138p, funcion138r,
   funcion24, mascaracanales,

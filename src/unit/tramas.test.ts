@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import { RESPUESTAS4, RESPUESTAS5 } from './respuestas';
 import { procesarlectura } from './enlace';
 import { enmarcar, escribirpuertov4, longitudfuncion, reiniciarreceptor } from './tramav4';

@@ -7,11 +7,11 @@ import { CONFIG_POR_DEFECTO, type AppConfig } from '../core/config';
 import { timersWeb } from './web';
 import { bleSimulado, type BleSimulado, type OpcionesKorvane } from './ble-simulado';
 import type { EstadoPermiso, Orientacion, Permiso, Platform } from './tipos';
-import { httpFalso } from './http-falso';
+import { httpFalso } from './http.prueba';
 import {
   lanzadorPrueba, ruedasPrueba, salidaPrueba, videosPrueba, visorPdfPrueba,
   type LanzadorPrueba, type RuedasPrueba, type SalidaPrueba, type VideosPrueba, type VisorPdfPrueba,
-} from './fake-medios';
+} from './medios.prueba';
 
 export type GuionPermiso = EstadoPermiso | 'throws';
 
