@@ -116,37 +116,17 @@ function cambiocanal(s: MyAppState, equipo: number, canal: number): void {
   s[bandera][equipo] = resto !== 0;
 }
 
-/** Pending change of channel 1 (step "118"); `funcion119` to `funcion127` serve channels 2 to 10. */
-export function funcion118(s: MyAppState, equipo: number): void {
-  cambiocanal(s, equipo, 0);
-}
-export function funcion119(s: MyAppState, equipo: number): void {
-  cambiocanal(s, equipo, 1);
-}
-export function funcion120(s: MyAppState, equipo: number): void {
-  cambiocanal(s, equipo, 2);
-}
-export function funcion121(s: MyAppState, equipo: number): void {
-  cambiocanal(s, equipo, 3);
-}
-export function funcion122(s: MyAppState, equipo: number): void {
-  cambiocanal(s, equipo, 4);
-}
-export function funcion123(s: MyAppState, equipo: number): void {
-  cambiocanal(s, equipo, 5);
-}
-export function funcion124(s: MyAppState, equipo: number): void {
-  cambiocanal(s, equipo, 6);
-}
-export function funcion125(s: MyAppState, equipo: number): void {
-  cambiocanal(s, equipo, 7);
-}
-export function funcion126(s: MyAppState, equipo: number): void {
-  cambiocanal(s, equipo, 8);
-}
-export function funcion127(s: MyAppState, equipo: number): void {
-  cambiocanal(s, equipo, 9);
-}
+/** Steps "118" to "127": the pending change of channels 1 to 10. */
+export const funcion118 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 0);
+export const funcion119 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 1);
+export const funcion120 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 2);
+export const funcion121 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 3);
+export const funcion122 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 4);
+export const funcion123 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 5);
+export const funcion124 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 6);
+export const funcion125 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 7);
+export const funcion126 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 8);
+export const funcion127 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 9);
 
 /** Pending master change (step "138"). */
 export function funcion138(s: MyAppState, equipo: number): void {
