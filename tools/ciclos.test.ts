@@ -15,7 +15,10 @@ const GUARDADOS = (m: string) => m === 'core/estado.ts' || m === 'core/actpantal
  * (classes, manual, recovery) starts the main loop. The call chain is
  * bucleprincipal -> atenderenvios -> funcion109a -> entrarenautomatico /
  * entrarenmanual / entrarenrecover -> iniciarbucle, so these modules import
- * each other in a ring.
+ * each other in a ring. The area entries live in modules of their own, apart
+ * from the screen builders, and the ring imports no builder: a screen may
+ * import from the ring, but a module the ring imports must not import back
+ * into it, or that module joins the ring and this check names it.
  */
 const CICLOPERMITIDO: readonly string[] = [
   'core/menupie.ts',
@@ -69,5 +72,5 @@ test('no import cycle runs through the state, the rebuild path, the unit link or
   const grafo = res.obj();
   expect(Object.keys(grafo)).toContain('core/estado.ts');
   const malos = componentes(grafo).filter((c) => c.some(GUARDADOS) && !c.every((m) => CICLOPERMITIDO.includes(m)));
-  expect(malos).toEqual([]);
+  expect(malos, 'modules on an import cycle with the state, the rebuild path, the unit link or the engine').toEqual([]);
 }, 60_000);
