@@ -29,26 +29,30 @@ export const RAIZ = join(import.meta.dirname, '..');
 const certificados = new Map<string, Promise<{ key: string; cert: string }>>();
 
 /**
- * The certificate of the loopback server, made once and kept in .cache/. A
- * process keeps the one it first got: test files that start together on a
- * machine without the file may each make one, and a server and its client in
- * one process must still agree.
+ * The certificate of the loopback server, made once and kept in .cache/. It is
+ * read or made once per process, so a server and the client that trusts it
+ * always hold the same one, even while another process (a parallel test
+ * worker on a fresh checkout) writes a new file.
  */
 export function certificado(dir = join(RAIZ, '.cache')): Promise<{ key: string; cert: string }> {
   let c = certificados.get(dir);
   if (!c) {
-    c = leercertificado(dir);
+    c = leerohacer(dir);
     certificados.set(dir, c);
     c.catch(() => certificados.delete(dir));
   }
   return c;
 }
 
-async function leercertificado(dir: string): Promise<{ key: string; cert: string }> {
+async function leerohacer(dir: string): Promise<{ key: string; cert: string }> {
   const file = join(dir, 'loopback-cert.json');
   if (existsSync(file)) {
-    const c = JSON.parse(readFileSync(file, 'utf8')) as { key: string; cert: string; hasta: number };
-    if (c.hasta > Date.now() + 86_400_000) return c;
+    try {
+      const c = JSON.parse(readFileSync(file, 'utf8')) as { key: string; cert: string; hasta: number };
+      if (c.hasta > Date.now() + 86_400_000) return c;
+    } catch {
+      // An unreadable file is replaced below.
+    }
   }
   const hasta = new Date(Date.now() + 365 * 86_400_000);
   const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
@@ -62,10 +66,10 @@ async function leercertificado(dir: string): Promise<{ key: string; cert: string
   });
   const c = { key: pems.private, cert: pems.cert, hasta: hasta.getTime() };
   mkdirSync(dir, { recursive: true });
-  // Written whole under another name first, so a process reading it never sees half a file.
-  const tmp = `${file}.${process.pid}`;
-  writeFileSync(tmp, JSON.stringify(c), { mode: 0o600 });
-  renameSync(tmp, file);
+  // Written aside and renamed, so a reader never sees half a file.
+  const aparte = `${file}.${process.pid}`;
+  writeFileSync(aparte, JSON.stringify(c), { mode: 0o600 });
+  renameSync(aparte, file);
   return c;
 }
 

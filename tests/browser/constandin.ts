@@ -3,7 +3,7 @@
 // tests of the file and closed after them, the stand-in reset after each test.
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/prueba';
+import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/standin.prueba';
 import { abrirNavegador, paginaMovil } from './navegador';
 
 export interface PaginaConStandin {

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { encripcon } from '../../src/web/encriptado';
 import { codificarconsulta } from '../../src/web/peticion';
 import { standinDePrueba } from './ganchos';
-import { crudo } from './crudo';
+import { crudo } from './crudo.prueba';
 import { ARCHIVOSMEDIOS, CARPETAMEDIOS, CATEGORIAS, CLASESMEDIOS, RUTASMEDIOS, TUTORIALES } from './medios';
 import { NOVIDEO } from './servirmedios';
 

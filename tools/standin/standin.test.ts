@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { encripcon } from '../../src/web/encriptado';
 import { codificarconsulta } from '../../src/web/peticion';
 import { CLASES, PROGRAMAS, textocatalogo } from './datos';
-import { arrancarStandin, type StandinEnMarcha } from './prueba';
-import { crudo } from './crudo';
+import { arrancarStandin, type StandinEnMarcha } from './standin.prueba';
+import { crudo } from './crudo.prueba';
 
 let m: StandinEnMarcha;
 beforeAll(async () => {

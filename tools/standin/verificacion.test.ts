@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { encripcon } from '../../src/web/encriptado';
 import { codificarconsulta } from '../../src/web/peticion';
 import { standinDePrueba } from './ganchos';
-import { crudo } from './crudo';
+import { crudo } from './crudo.prueba';
 
 const m = standinDePrueba();
 const registro = (email: string) => `https://${m.host}/vexo.php?a=${codificarconsulta(encripcon(4, `1<#>${email}`))}`;
