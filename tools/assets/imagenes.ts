@@ -1,6 +1,7 @@
 // Every picture the screens name, with its size and SVG source.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { iconos } from './iconos';
 import { AZUL, documento, OSCURO, type Imagen } from './svg';
 
 function archivo(nombre: string): string {
@@ -59,5 +60,6 @@ export function imagenes(): Imagen[] {
     desdearchivo('logoblanco', OSCURO),
     { nombre: 'logovexo', ancho: 800, alto: 300, svg: pintar(pintar(logo, 'marca', AZUL), 'palabra', OSCURO), fondo: '#FFFFFF' },
     desdearchivo('fondologin', '#333333'),
+    ...iconos(),
   ];
 }
