@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { iconos } from './iconos';
+import { programas } from './programas';
 import { AZUL, documento, OSCURO, type Imagen } from './svg';
 
 function archivo(nombre: string): string {
@@ -61,5 +62,6 @@ export function imagenes(): Imagen[] {
     { nombre: 'logovexo', ancho: 800, alto: 300, svg: pintar(pintar(logo, 'marca', AZUL), 'palabra', OSCURO), fondo: '#FFFFFF' },
     desdearchivo('fondologin', '#333333'),
     ...iconos(),
+    ...programas(),
   ];
 }
