@@ -1,6 +1,7 @@
 // Every picture the screens name, with its size and SVG source.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { canales } from './canales';
 import { iconos } from './iconos';
 import { programas } from './programas';
 import { AZUL, documento, OSCURO, type Imagen } from './svg';
@@ -63,5 +64,6 @@ export function imagenes(): Imagen[] {
     desdearchivo('fondologin', '#333333'),
     ...iconos(),
     ...programas(),
+    ...canales(),
   ];
 }
