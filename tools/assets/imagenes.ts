@@ -5,6 +5,7 @@ import { canales } from './canales';
 import { iconos } from './iconos';
 import { programas } from './programas';
 import { AZUL, documento, OSCURO, type Imagen } from './svg';
+import { tarjetas } from './tarjetas';
 
 function archivo(nombre: string): string {
   return readFileSync(join(import.meta.dirname, nombre), 'utf8');
@@ -63,6 +64,7 @@ export function imagenes(): Imagen[] {
     { nombre: 'logovexo', ancho: 800, alto: 300, svg: pintar(pintar(logo, 'marca', AZUL), 'palabra', OSCURO), fondo: '#FFFFFF' },
     desdearchivo('fondologin', '#333333'),
     ...iconos(),
+    ...tarjetas(),
     ...programas(),
     ...canales(),
   ];
