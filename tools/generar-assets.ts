@@ -44,7 +44,7 @@ export function png(svg: string, ancho: number, fuentes = false): Buffer {
 /** Every picture on the ground it is shown on, scaled into a cell, with its name below. */
 function hoja(lista: Imagen[], pngs: Buffer[]): string {
   const columnas = 8;
-  const [celda, caja, pie] = [220, 190, 28];
+  const [celda, caja, pie] = [220, 190, 36];
   const filas = Math.ceil(lista.length / columnas);
   const celdas = lista.map((im, i) => {
     const x = (i % columnas) * celda;
@@ -54,7 +54,8 @@ function hoja(lista: Imagen[], pngs: Buffer[]): string {
     return (
       `<rect x="${x + 4}" y="${y + 4}" width="${celda - 8}" height="${celda - 8}" fill="${im.fondo}" rx="6"/>` +
       `<image x="${x + (celda - w) / 2}" y="${y + (celda - h) / 2}" width="${w}" height="${h}" href="data:image/png;base64,${pngs[i].toString('base64')}"/>` +
-      `<text x="${x + celda / 2}" y="${y + celda + 16}" text-anchor="middle" font-family="DejaVu Sans" font-size="16">${im.nombre} ${im.ancho}x${im.alto}</text>`
+      `<text x="${x + celda / 2}" y="${y + celda + 10}" text-anchor="middle" font-family="DejaVu Sans" font-size="16">${im.nombre}</text>` +
+      `<text x="${x + celda / 2}" y="${y + celda + 28}" text-anchor="middle" font-family="DejaVu Sans" font-size="13" fill="#777777">${im.ancho} x ${im.alto}</text>`
     );
   });
   const ancho = columnas * celda;
