@@ -2,7 +2,7 @@
 // test's own (another origin, so its failures can be steered from here).
 import { afterAll, afterEach, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/prueba';
+import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/standin.prueba';
 import { encripcon } from '../../src/web/encriptado';
 import { codificarconsulta } from '../../src/web/peticion';
 import { abrirNavegador, paginaMovil } from './navegador';

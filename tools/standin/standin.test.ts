@@ -4,7 +4,7 @@ import { encripcon } from '../../src/web/encriptado';
 import { codificarconsulta } from '../../src/web/peticion';
 import { certificado } from '../servidor';
 import { CLASES, PROGRAMAS, textocatalogo } from './datos';
-import { arrancarStandin, type StandinEnMarcha } from './prueba';
+import { arrancarStandin, type StandinEnMarcha } from './standin.prueba';
 
 let m: StandinEnMarcha;
 let ca: string;
