@@ -1,8 +1,8 @@
 // The video player contract against the browser form, in headless Chromium,
 // on a 4 s clip made by tests/fixtures/generar.ts.
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, paginaMovil } from './navegador';
+import { abrirNavegador, captura, paginaMovil } from './navegador';
 import { contratoVideo, type BancoReproductor } from '../../src/platform/video.contract';
 import type { VideoPlayer } from '../../src/platform/tipos';
 import type { MontajePruebas } from '../../src/platform/montaje-pruebas';
@@ -104,3 +104,37 @@ contratoVideo('browser form', () => ({
     });
   },
 }));
+
+test('the view fills its box with the picture of the video', async () => {
+  const vista = await page.evaluate(async () => {
+    const w = window as unknown as Ventana;
+    const { h, montar } = w.vexopruebas;
+    const p = w.vexo.platform.video.open('pruebas/muestra.mp4');
+    await p.initialize();
+    // A black screen with the video centred in a box of its aspect ratio, as a tutorial player shows it.
+    const alto = 390 / p.aspectRatio();
+    montar(() => h('div', { style: 'position:absolute;inset:0;background:#000' },
+      h('div', { style: `position:absolute;left:0;width:390px;top:${(844 - alto) / 2}px;height:${alto}px` }, p.view())));
+    const el = document.querySelector('#montaje-pruebas video') as HTMLVideoElement;
+    p.seekTo(1);
+    await new Promise((r) => el.addEventListener('seeked', r, { once: true }));
+    const lienzo = document.createElement('canvas');
+    [lienzo.width, lienzo.height] = [32, 18];
+    const ctx = lienzo.getContext('2d')!;
+    ctx.drawImage(el, 0, 0, 32, 18);
+    const px = ctx.getImageData(0, 0, 32, 18).data;
+    let claros = 0;
+    for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] > 150) claros++;
+    const r = el.getBoundingClientRect();
+    w.abiertos = [{ p, el, cargas: 1 }];
+    return { caja: [r.left, r.top, r.width, r.height].map(Math.round), claros };
+  });
+  expect(vista.caja).toEqual([0, Math.round((844 - (390 * 9) / 16) / 2), 390, Math.round((390 * 9) / 16)]);
+  expect(vista.claros).toBeGreaterThan(32 * 18 * 0.3);
+  await captura(page, 'video-vista');
+  await page.evaluate(() => {
+    const w = window as unknown as Ventana;
+    for (const a of w.abiertos) a.p.release();
+    w.vexopruebas.montar(null);
+  });
+});
