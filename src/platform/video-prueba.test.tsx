@@ -2,7 +2,7 @@
 // The video player contract against the test form.
 import { render } from 'preact';
 import { contratoVideo, type BancoReproductor } from './video.contract';
-import { reproductorPrueba, type ReproductorPrueba } from './fake-medios';
+import { reproductorPrueba, type ReproductorPrueba } from './medios.prueba';
 
 const MUESTRA = { duracion: 4, ancho: 320, alto: 180 };
 

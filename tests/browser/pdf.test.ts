@@ -36,17 +36,17 @@ afterEach(async () => {
 });
 
 /** The document screen with the viewer on `archivo`; building it again is a rebuild of the screen. */
-function pantalla(archivo: string): Promise<void> {
-  return page.evaluate((archivo) => {
+function pantalla(archivo: string, titulo = 'DOCUMENT'): Promise<void> {
+  return page.evaluate(([archivo, titulo]) => {
     const w = window as unknown as Ventana;
     const { h, montar } = w.vexopruebas;
     w.toques ??= 0;
     const fila = 'position:absolute;left:0;right:0;display:flex;align-items:center;justify-content:center;font:24px Roboto;border:0;background:#fff';
     montar(() => h('div', { style: 'position:absolute;inset:0;background:#fff' },
-      h('button', { style: `${fila};top:0;height:80px`, onClick: () => void w.toques++ }, 'USER MANUAL'),
+      h('button', { style: `${fila};top:0;height:80px`, onClick: () => void w.toques++ }, titulo),
       h('div', { style: 'position:absolute;left:0;right:0;top:80px;bottom:70px' }, w.vexo.platform.pdf.view(archivo)),
       h('button', { style: `${fila};bottom:0;height:70px;border-top:1px solid #ccc`, onClick: () => void w.toques++ }, 'MORE')));
-  }, archivo);
+  }, [archivo, titulo] as const);
 }
 
 const tira = () => page.locator('.visorpdf-tira');
@@ -92,6 +92,25 @@ test('the app starts without the PDF reader; it and its worker are fetched when 
   await nitidas();
   expect(pedidos.filter((p) => LECTOR.test(p))).toHaveLength(2);
   expect(tipos.every((t) => t.startsWith('text/javascript'))).toBe(true);
+});
+
+test.each([
+  ['User Manual', 'pdf-manual'],
+  ['Privacy Policy', 'pdf-privacidad'],
+  ['Terms of Service', 'pdf-terminos'],
+])('the app\'s own document "%s" opens at its first page, drawn sharp', async (nombre, foto) => {
+  const avisos: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') avisos.push(m.text());
+  });
+  await pantalla(`assets/${nombre}.pdf`, nombre.toUpperCase());
+  await nitidas();
+  expect(await tira().getAttribute('aria-label')).toBe(nombre);
+  expect(Number(await tira().getAttribute('data-paginas'))).toBeGreaterThan(0);
+  expect(await page.getByRole('alert').count()).toBe(0);
+  // Neither PDF.js (its warnings start with "Warning:") nor the viewer complained.
+  expect(avisos.filter((a) => /^Warning:|could not be opened|not drawn/.test(a))).toEqual([]);
+  await captura(page, foto);
 });
 
 test('the pages follow one another in one strip, fitting the width and drawn sharp; pages far below are not drawn yet', async () => {
@@ -200,7 +219,7 @@ test.each([
 ])('%s shows the viewer\'s message, and the screen around it stays usable', async (_, archivo) => {
   await pantalla(archivo);
   await expect.poll(() => page.getByRole('alert').textContent()).toBe(AVISOPDF);
-  await page.getByRole('button', { name: 'USER MANUAL' }).click();
+  await page.getByRole('button', { name: 'DOCUMENT' }).click();
   await page.getByRole('button', { name: 'MORE' }).click();
   expect(await page.evaluate(() => (window as unknown as Ventana).toques)).toBe(2);
   if (archivo.includes('No such')) await captura(page, 'pdf-fallo');
