@@ -1,9 +1,9 @@
 // The PDF viewer's browser form in headless Chromium, in a box laid out as a
 // document screen lays it out (a back row above, a bottom menu below), on a
-// six-page A5 document made by tests/fixtures/generar.ts.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, captura, paginaMovil } from './navegador';
+// six-c.page A5 document made by tests/fixtures/generar.ts.
+import { expect, test } from 'vitest';
+import { captura } from './navegador';
+import { paginaPorPrueba } from './porprueba';
 import { AVISOPDF } from '../../src/platform/pdf-web';
 import type { MontajePruebas } from '../../src/platform/montaje-pruebas';
 import type { MyAppState } from '../../src/core/estado';
@@ -13,31 +13,11 @@ type Ventana = { vexo: MyAppState; vexopruebas: MontajePruebas; toques: number }
 const DOCUMENTO = 'pruebas/Six pages.pdf';
 const LECTOR = /\/bundle\/(pdf-lector|pdf\.worker)[^/]*\.js$/;
 
-let browser: Browser;
-let page: Page;
-let errores: string[];
-let pedidos: string[];
-beforeAll(async () => {
-  browser = await abrirNavegador();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  ({ page, errores } = await paginaMovil(browser, { hasTouch: true }));
-  pedidos = [];
-  page.on('request', (r) => pedidos.push(new URL(r.url()).pathname));
-  await page.goto(inject('baseUrl'));
-  await page.waitForFunction(() => (window as unknown as Ventana).vexo?.parametrosleidos === true);
-});
-afterEach(async () => {
-  expect(errores).toEqual([]);
-  await page.context().close();
-});
+const c = paginaPorPrueba();
 
 /** The document screen with the viewer on `archivo`; building it again is a rebuild of the screen. */
 function pantalla(archivo: string, titulo = 'DOCUMENT'): Promise<void> {
-  return page.evaluate(([archivo, titulo]) => {
+  return c.page.evaluate(([archivo, titulo]) => {
     const w = window as unknown as Ventana;
     const { h, montar } = w.vexopruebas;
     w.toques ??= 0;
@@ -49,11 +29,11 @@ function pantalla(archivo: string, titulo = 'DOCUMENT'): Promise<void> {
   }, [archivo, titulo] as const);
 }
 
-const tira = () => page.locator('.visorpdf-tira');
+const tira = () => c.page.locator('.visorpdf-tira');
 
-/** Waits until every page in view is drawn at its shown width times the pixel ratio. */
+/** Waits until every c.page in view is drawn at its shown width times the pixel ratio. */
 async function nitidas(): Promise<void> {
-  await page.waitForFunction(() => {
+  await c.page.waitForFunction(() => {
     const host = document.querySelector('.visorpdf-tira') as HTMLElement | null;
     if (!host?.dataset.paginas) return false;
     const vista = host.getBoundingClientRect();
@@ -67,15 +47,15 @@ async function nitidas(): Promise<void> {
 
 /** The pages: number, place and size in the strip, width of the picture drawn (0 when none). */
 function hojas(): Promise<{ n: number; x: number; y: number; w: number; h: number; dibujado: number }[]> {
-  return page.locator('.visorpdf-hoja').evaluateAll((els) => els.map((e) => {
+  return c.page.locator('.visorpdf-hoja').evaluateAll((els) => els.map((e) => {
     const s = (e as HTMLElement).style;
     return { n: Number((e as HTMLElement).dataset.pagina), x: parseFloat(s.left), y: parseFloat(s.top), w: parseFloat(s.width), h: parseFloat(s.height), dibujado: Number((e as HTMLElement).dataset.dibujado ?? 0) };
   }));
 }
 
-/** Which page is under a point of the screen, and where on it. */
+/** Which c.page is under a point of the screen, and where on it. */
 function bajo(x: number, y: number): Promise<{ n: number; fx: number; fy: number }> {
-  return page.evaluate(([x, y]) => {
+  return c.page.evaluate(([x, y]) => {
     const e = document.elementFromPoint(x, y)?.closest('.visorpdf-hoja') as HTMLElement;
     const r = e.getBoundingClientRect();
     return { n: Number(e.dataset.pagina), fx: (x - r.left) / r.width, fy: (y - r.top) / r.height };
@@ -83,14 +63,14 @@ function bajo(x: number, y: number): Promise<{ n: number; fx: number; fy: number
 }
 
 test('the app starts without the PDF reader; it and its worker are fetched when a document is shown', async () => {
-  expect(pedidos.filter((p) => LECTOR.test(p))).toEqual([]);
+  expect(c.pedidos.filter((p) => LECTOR.test(p))).toEqual([]);
   const tipos: string[] = [];
-  page.on('response', (r) => {
+  c.page.on('response', (r) => {
     if (LECTOR.test(new URL(r.url()).pathname)) tipos.push(r.headers()['content-type']);
   });
   await pantalla(DOCUMENTO);
   await nitidas();
-  expect(pedidos.filter((p) => LECTOR.test(p))).toHaveLength(2);
+  expect(c.pedidos.filter((p) => LECTOR.test(p))).toHaveLength(2);
   expect(tipos.every((t) => t.startsWith('text/javascript'))).toBe(true);
 });
 
@@ -98,19 +78,19 @@ test.each([
   ['User Manual', 'pdf-manual'],
   ['Privacy Policy', 'pdf-privacidad'],
   ['Terms of Service', 'pdf-terminos'],
-])('the app\'s own document "%s" opens at its first page, drawn sharp', async (nombre, foto) => {
+])('the app\'s own document "%s" opens at its first c.page, drawn sharp', async (nombre, foto) => {
   const avisos: string[] = [];
-  page.on('console', (m) => {
+  c.page.on('console', (m) => {
     if (m.type() === 'warning' || m.type() === 'error') avisos.push(m.text());
   });
   await pantalla(`assets/${nombre}.pdf`, nombre.toUpperCase());
   await nitidas();
   expect(await tira().getAttribute('aria-label')).toBe(nombre);
   expect(Number(await tira().getAttribute('data-paginas'))).toBeGreaterThan(0);
-  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await c.page.getByRole('alert').count()).toBe(0);
   // Neither PDF.js (its warnings start with "Warning:") nor the viewer complained.
   expect(avisos.filter((a) => /^Warning:|could not be opened|not drawn/.test(a))).toEqual([]);
-  await captura(page, foto);
+  await captura(c.page, foto);
 });
 
 test('the pages follow one another in one strip, fitting the width and drawn sharp; pages far below are not drawn yet', async () => {
@@ -127,7 +107,7 @@ test('the pages follow one another in one strip, fitting the width and drawn sha
   }
   expect(hs[0].dibujado).toBe(Math.round(hs[0].w * 2));
   expect(hs[5].dibujado).toBe(0);
-  await captura(page, 'pdf-documento');
+  await captura(c.page, 'pdf-documento');
 });
 
 test('scrolling down draws the pages coming into view and lets go of those left far behind', async () => {
@@ -138,18 +118,18 @@ test('scrolling down draws the pages coming into view and lets go of those left 
   const hs = await hojas();
   expect(hs[5].dibujado).toBe(Math.round(hs[5].w * 2));
   await expect.poll(async () => (await hojas())[0].dibujado).toBe(0);
-  await captura(page, 'pdf-final');
+  await captura(c.page, 'pdf-final');
 });
 
 test.each<[string, (x: number, y: number) => Promise<void>]>([
   ['ctrl and the mouse wheel', async (x, y) => {
-    await page.mouse.move(x, y);
-    await page.keyboard.down('Control');
-    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -100);
-    await page.keyboard.up('Control');
+    await c.page.mouse.move(x, y);
+    await c.page.keyboard.down('Control');
+    for (let i = 0; i < 3; i++) await c.page.mouse.wheel(0, -100);
+    await c.page.keyboard.up('Control');
   }],
   ['a pinch of two fingers', async (x, y) => {
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await c.page.context().newCDPSession(c.page);
     const dedos = (d: number) => [{ x: x - d, y, id: 1 }, { x: x + d, y, id: 2 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: dedos(30) });
     for (let d = 40; d <= 90; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: dedos(d) });
@@ -171,43 +151,43 @@ test.each<[string, (x: number, y: number) => Promise<void>]>([
   expect(despues.n).toBe(antes.n);
   expect(despues.fx).toBeCloseTo(antes.fx, 2);
   expect(despues.fy).toBeCloseTo(antes.fy, 2);
-  if (zoomar.toString().includes('wheel')) await captura(page, 'pdf-zoom');
+  if (zoomar.toString().includes('wheel')) await captura(c.page, 'pdf-zoom');
 });
 
 test('the mouse wheel without ctrl scrolls the strip and leaves the zoom alone', async () => {
   await pantalla(DOCUMENTO);
   await nitidas();
   const caja = (await tira().boundingBox())!;
-  await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
-  await page.mouse.wheel(0, 300);
+  await c.page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  await c.page.mouse.wheel(0, 300);
   await expect.poll(() => tira().evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
   expect(await tira().getAttribute('data-zoom')).toBe('1');
 });
 
-test('zooming out stops where the widest page fits the width', async () => {
+test('zooming out stops where the widest c.page fits the width', async () => {
   await pantalla(DOCUMENTO);
   await nitidas();
   const caja = (await tira().boundingBox())!;
-  await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
-  await page.keyboard.down('Control');
-  await page.mouse.wheel(0, -100);
+  await c.page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  await c.page.keyboard.down('Control');
+  await c.page.mouse.wheel(0, -100);
   expect(Number(await tira().getAttribute('data-zoom'))).toBeGreaterThan(1);
-  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 200);
-  await page.keyboard.up('Control');
+  for (let i = 0; i < 4; i++) await c.page.mouse.wheel(0, 200);
+  await c.page.keyboard.up('Control');
   expect(await tira().getAttribute('data-zoom')).toBe('1');
   expect((await hojas())[0].w).toBeCloseTo(caja.width - 16, 2);
 });
 
-test('rebuilds of the screen keep the document and the reading position; opening it again starts at the first page', async () => {
+test('rebuilds of the screen keep the document and the reading position; opening it again starts at the first c.page', async () => {
   await pantalla(DOCUMENTO);
   await nitidas();
   await tira().evaluate((e) => e.scrollTo(0, 1500));
   await nitidas();
-  const cargas = pedidos.filter((p) => p.endsWith('.pdf')).length;
+  const cargas = c.pedidos.filter((p) => p.endsWith('.pdf')).length;
   for (let i = 0; i < 5; i++) await pantalla(DOCUMENTO);
   expect(await tira().evaluate((e) => e.scrollTop)).toBe(1500);
-  expect(pedidos.filter((p) => p.endsWith('.pdf'))).toHaveLength(cargas);
-  await page.evaluate(() => (window as unknown as Ventana).vexopruebas.montar(null));
+  expect(c.pedidos.filter((p) => p.endsWith('.pdf'))).toHaveLength(cargas);
+  await c.page.evaluate(() => (window as unknown as Ventana).vexopruebas.montar(null));
   await pantalla(DOCUMENTO);
   await nitidas();
   expect(await tira().evaluate((e) => e.scrollTop)).toBe(0);
@@ -218,9 +198,9 @@ test.each([
   ['a file that is not a PDF', 'pruebas/muestra.mp4'],
 ])('%s shows the viewer\'s message, and the screen around it stays usable', async (_, archivo) => {
   await pantalla(archivo);
-  await expect.poll(() => page.getByRole('alert').textContent()).toBe(AVISOPDF);
-  await page.getByRole('button', { name: 'DOCUMENT' }).click();
-  await page.getByRole('button', { name: 'MORE' }).click();
-  expect(await page.evaluate(() => (window as unknown as Ventana).toques)).toBe(2);
-  if (archivo.includes('No such')) await captura(page, 'pdf-fallo');
+  await expect.poll(() => c.page.getByRole('alert').textContent()).toBe(AVISOPDF);
+  await c.page.getByRole('button', { name: 'DOCUMENT' }).click();
+  await c.page.getByRole('button', { name: 'MORE' }).click();
+  expect(await c.page.evaluate(() => (window as unknown as Ventana).toques)).toBe(2);
+  if (archivo.includes('No such')) await captura(c.page, 'pdf-fallo');
 });

@@ -2,9 +2,9 @@
 // panel laid out as the profile pickers lay it out (three tenths of the
 // screen at the bottom, a title band, the grey band behind the middle row),
 // with the pickers' settings and styles at this screen's layout scale.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, captura, paginaMovil } from './navegador';
+import { expect, test } from 'vitest';
+import { captura } from './navegador';
+import { paginaPorPrueba } from './porprueba';
 import { construirestilos, cssColor } from '../../src/core/estilos';
 import type { MontajePruebas } from '../../src/platform/montaje-pruebas';
 import type { MyAppState } from '../../src/core/estado';
@@ -20,28 +20,11 @@ const PESO = (inicio: number) => rueda('weight', lista(60, 550, ' lbs'), inicio)
 const PIES = rueda('feet', lista(0, 9, "'"), 5);
 const PULGADAS = rueda('inches', lista(0, 11, '"'), 9);
 
-let browser: Browser;
-let page: Page;
-let errores: string[];
-beforeAll(async () => {
-  browser = await abrirNavegador();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  ({ page, errores } = await paginaMovil(browser, { hasTouch: true }));
-  await page.goto(inject('baseUrl'));
-  await page.waitForFunction(() => (window as unknown as Ventana).vexopruebas !== undefined);
-});
-afterEach(async () => {
-  expect(errores).toEqual([]);
-  await page.context().close();
-});
+const c = paginaPorPrueba();
 
 /** Builds the picker panel with these wheels; building it again with the same settings is a rebuild of the screen. */
 async function panel(titulo: string, ruedas: Rueda[]): Promise<void> {
-  await page.evaluate(([titulo, ruedas]) => {
+  await c.page.evaluate(([titulo, ruedas]) => {
     const w = window as unknown as Ventana;
     const { h, montar } = w.vexopruebas;
     w.cambios ??= [];
@@ -57,11 +40,11 @@ async function panel(titulo: string, ruedas: Rueda[]): Promise<void> {
   }, [titulo, ruedas] as const);
 }
 
-const ruedaen = (nombre: string) => page.getByRole('listbox', { name: nombre, exact: true });
+const ruedaen = (nombre: string) => c.page.getByRole('listbox', { name: nombre, exact: true });
 
 /** The row at the wheel's middle, the row marked selected, and whether the wheel stands on a whole row. */
 function estado(nombre: string): Promise<{ medio: string; elegida: string; entera: boolean; scrollTop: number }> {
-  return page.evaluate((nombre) => {
+  return c.page.evaluate((nombre) => {
     const el = document.querySelector(`[role=listbox][aria-label="${nombre}"]`) as HTMLElement;
     const r = el.getBoundingClientRect();
     const medio = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[role=option]')?.textContent ?? '';
@@ -73,7 +56,7 @@ function estado(nombre: string): Promise<{ medio: string; elegida: string; enter
 
 /** Waits until the wheel has moved from where it stood and has come to rest. */
 function quieta(nombre: string, desde: number): Promise<void> {
-  return page.evaluate(([nombre, desde]) => new Promise<void>((listo) => {
+  return c.page.evaluate(([nombre, desde]) => new Promise<void>((listo) => {
     const el = document.querySelector(`[role=listbox][aria-label="${nombre}"]`) as HTMLElement;
     let antes = -1;
     let cuadros = 0;
@@ -88,7 +71,7 @@ function quieta(nombre: string, desde: number): Promise<void> {
   }), [nombre, desde] as const);
 }
 
-const cambios = () => page.evaluate(() => (window as unknown as Ventana).cambios);
+const cambios = () => c.page.evaluate(() => (window as unknown as Ventana).cambios);
 
 test.each<[string, Rueda, string]>([
   ['a stored weight of 160', PESO(100), '160 lbs'],
@@ -99,7 +82,7 @@ test.each<[string, Rueda, string]>([
   await panel('WEIGHT', [o]);
   expect(await estado(o.nombre)).toMatchObject({ medio: esperado, elegida: esperado, entera: true });
   expect(await cambios()).toEqual([]);
-  if (o.inicio === 100) await captura(page, 'rueda-peso');
+  if (o.inicio === 100) await captura(c.page, 'rueda-peso');
 });
 
 test('the selected row is drawn in the selected style, the others in theirs, each at 1.5 times its size, on 48 px rows', async () => {
@@ -117,18 +100,18 @@ test('the selected row is drawn in the selected style, the others in theirs, eac
 test('arrow keys turn the focused wheel row by row, and it stops at its ends', async () => {
   await panel('WEIGHT', [PESO(489)]);
   await ruedaen('weight').focus();
-  for (const k of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowDown', 'ArrowDown']) await page.keyboard.press(k);
+  for (const k of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowDown', 'ArrowDown']) await c.page.keyboard.press(k);
   expect(await cambios()).toEqual([['weight', '550 lbs'], ['weight', '549 lbs'], ['weight', '550 lbs']]);
   expect(await estado('weight')).toMatchObject({ medio: '550 lbs', elegida: '550 lbs', entera: true });
 });
 
 test.each<[string, (x: number, y: number) => Promise<void>]>([
   ['the mouse wheel', async (x, y) => {
-    await page.mouse.move(x, y);
-    await page.mouse.wheel(0, 150);
+    await c.page.mouse.move(x, y);
+    await c.page.mouse.wheel(0, 150);
   }],
   ['a touch swipe', async (x, y) => {
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await c.page.context().newCDPSession(c.page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let d = 10; d <= 120; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - d }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -143,19 +126,19 @@ test.each<[string, (x: number, y: number) => Promise<void>]>([
   expect(e.entera).toBe(true);
   expect(e.medio).toBe(e.elegida);
   expect(Number.parseInt(e.elegida)).toBeGreaterThan(160);
-  const c = (await cambios()).map(([, t]) => t);
-  expect(c.at(-1)).toBe(e.elegida);
-  expect(c.every((t, i) => t !== (c[i - 1] ?? '160 lbs'))).toBe(true);
+  const dichos = (await cambios()).map(([, t]) => t);
+  expect(dichos.at(-1)).toBe(e.elegida);
+  expect(dichos.every((t, i) => t !== (dichos[i - 1] ?? '160 lbs'))).toBe(true);
 });
 
 test('rebuilds with the same settings keep where the user turned the wheel; a new picker opens at its start row', async () => {
   await panel('WEIGHT', [PESO(100)]);
   await ruedaen('weight').focus();
-  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+  for (let i = 0; i < 3; i++) await c.page.keyboard.press('ArrowDown');
   for (let i = 0; i < 5; i++) await panel('WEIGHT', [PESO(100)]);
   expect(await estado('weight')).toMatchObject({ medio: '163 lbs', elegida: '163 lbs', entera: true });
   expect(await cambios()).toEqual([['weight', '161 lbs'], ['weight', '162 lbs'], ['weight', '163 lbs']]);
-  await page.evaluate(() => (window as unknown as Ventana).vexopruebas.montar(null));
+  await c.page.evaluate(() => (window as unknown as Ventana).vexopruebas.montar(null));
   await panel('WEIGHT', [PESO(100)]);
   expect(await estado('weight')).toMatchObject({ medio: '160 lbs', elegida: '160 lbs' });
 });
@@ -165,13 +148,13 @@ test('feet and inches side by side turn each on its own', async () => {
   expect(await estado('feet')).toMatchObject({ medio: "5'", elegida: "5'" });
   expect(await estado('inches')).toMatchObject({ medio: '9"', elegida: '9"' });
   await ruedaen('feet').focus();
-  await page.keyboard.press('ArrowDown');
+  await c.page.keyboard.press('ArrowDown');
   await ruedaen('inches').focus();
-  await page.keyboard.press('End');
-  await page.keyboard.press('ArrowUp');
+  await c.page.keyboard.press('End');
+  await c.page.keyboard.press('ArrowUp');
   expect(await cambios()).toEqual([['feet', "6'"], ['inches', '11"'], ['inches', '10"']]);
   await ruedaen('inches').blur();
   expect(await estado('feet')).toMatchObject({ medio: "6'", elegida: "6'", entera: true });
   expect(await estado('inches')).toMatchObject({ medio: '10"', elegida: '10"', entera: true });
-  await captura(page, 'rueda-altura');
+  await captura(c.page, 'rueda-altura');
 });
