@@ -55,15 +55,11 @@ export function abrirpdf(host: HTMLElement, archivo: string, urlTrabajador: stri
   let cuadro = 0;
   const quitar: (() => void)[] = [];
 
-  const escala = () => {
-    const anchomax = Math.max(...hojas.map((h) => h.ancho));
-    return (Math.max(0, host.clientWidth - 2 * MARGEN) / anchomax) * zoom;
-  };
-
-  /** Places every page for the current zoom and box width. */
+  /** Places every page for the current zoom and box width: at zoom 1 the widest page fits the width. */
   const disponer = () => {
-    const k = escala();
-    const anchotira = Math.max(host.clientWidth, Math.max(...hojas.map((h) => h.ancho)) * k + 2 * MARGEN);
+    const anchomax = Math.max(...hojas.map((h) => h.ancho));
+    const k = (Math.max(0, host.clientWidth - 2 * MARGEN) / anchomax) * zoom;
+    const anchotira = Math.max(host.clientWidth, anchomax * k + 2 * MARGEN);
     let y = MARGEN;
     for (const h of hojas) {
       h.w = h.ancho * k;
@@ -81,9 +77,9 @@ export function abrirpdf(host: HTMLElement, archivo: string, urlTrabajador: stri
   const anclar = (px: number, py: number) => {
     const cx = host.scrollLeft + px;
     const cy = host.scrollTop + py;
-    const i = Math.max(0, hojas.findIndex((h) => cy < h.y + h.h + MARGEN));
-    const h = hojas[i];
-    return { i, fx: (cx - h.x) / h.w, fy: (cy - h.y) / h.h, px, py };
+    const i = hojas.findIndex((h) => cy < h.y + h.h + MARGEN);
+    const h = hojas[i < 0 ? hojas.length - 1 : i];
+    return { i: hojas.indexOf(h), fx: (cx - h.x) / h.w, fy: (cy - h.y) / h.h, px, py };
   };
   const volver = (a: ReturnType<typeof anclar>) => {
     const h = hojas[a.i];
