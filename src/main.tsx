@@ -20,8 +20,8 @@ async function main(): Promise<void> {
   const root = document.getElementById('app')!;
   const s = new MyAppState(plataformaWeb(config, root));
   (window as unknown as { vexo?: MyAppState }).vexo = s;
-  // For the browser tests: one pass of the connect loop, which no screen starts yet.
-  (window as unknown as { vexopruebas?: unknown }).vexopruebas = { bucleconectar: () => bucleconectar(s) };
+  // For the browser tests: a refresh, and one pass of the connect loop.
+  (window as unknown as { vexopruebas?: unknown }).vexopruebas = { actpantalla: () => actpantalla(s), bucleconectar: () => bucleconectar(s) };
   s.platform.ui.render(build(s));
   window.addEventListener('resize', () => actpantalla(s));
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState, clcliente } from './estado';
 import { actpantalla, build } from './app';
 import { finsplash } from './splash';
+import { construirestilos } from './estilos';
 import { plataformaFalsa, type GuionPermiso } from '../platform/fake';
 import { PERMISOS, type Permiso } from '../platform/tipos';
 
@@ -108,6 +109,7 @@ describe('root build', () => {
   test('the orientation follows the screen at each build', () => {
     const p = plataformaFalsa();
     const s = new MyAppState(p);
+    s.estilos = construirestilos(1);
     for (const n of [1, 12, 9, 24, 26]) {
       s.pantalla = n;
       build(s);
@@ -127,6 +129,7 @@ describe('root build', () => {
     const p = plataformaFalsa();
     const s = new MyAppState(p);
     s.primeravez = false;
+    s.estilos = construirestilos(1);
     s.pantalla = 9;
     actpantalla(s);
     actpantalla(s);

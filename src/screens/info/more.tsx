@@ -1,8 +1,8 @@
 // MORE menu.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { paginavacia } from '../vacia';
+import { paginaconmenu } from '../vacia';
 
-export function wgmore(_s: MyAppState): VNode {
-  return paginavacia();
+export function wgmore(s: MyAppState): VNode {
+  return paginaconmenu(s);
 }
