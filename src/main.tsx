@@ -9,6 +9,7 @@ import { MyAppState } from './core/estado';
 import { actpantalla, build } from './core/app';
 import { plataformaWeb } from './platform/web';
 import { bucleconectar } from './unit/enlace';
+import { registrartrabajador } from './platform/trabajador-web';
 
 async function main(): Promise<void> {
   document.title = 'Vexo';
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   // For the browser tests: a refresh, and one pass of the connect loop.
   (window as unknown as { vexopruebas?: unknown }).vexopruebas = { actpantalla: () => actpantalla(s), bucleconectar: () => bucleconectar(s) };
   s.platform.ui.render(build(s));
+  registrartrabajador(() => s.pantalla === 1, s.platform.log);
   window.addEventListener('resize', () => actpantalla(s));
 }
 
