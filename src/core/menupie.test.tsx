@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { pantallaprueba } from '../screens/pantalla.prueba';
-import { decidirmenupie, PESTANASMENU, wgmenupie } from './menupie';
+import { decidirmenupie, PESTANASMENU } from './menupie';
+import { wgmenupie } from './wgmenupie';
 import { Pagina } from '../screens/widgets';
 import { bucleprincipal } from '../engine/bucle';
 import type { MyAppState } from './estado';

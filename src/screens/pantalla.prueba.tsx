@@ -10,7 +10,7 @@ import { fireEvent, getAllByRole, queryAllByRole } from '@testing-library/preact
 import { MyAppState } from '../core/estado';
 import { build } from '../core/app';
 import { construirestilos, type Estilos } from '../core/estilos';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { AppConfig } from '../core/config';
 
 /** A phone in portrait: the size the layout is checked at. */
@@ -23,7 +23,10 @@ export interface Pantalla {
   raiz: HTMLElement;
   /** The styles at this scale (`s.estilos`, never unset here). */
   estilos: Estilos;
-  /** Renders `builder(s)`; with no builder, the root build (the screen of `s.pantalla`). */
+  /**
+   * Renders `builder(s)`; with no builder, the root build (the screen of
+   * `s.pantalla`). The rebuilds asked for afterwards draw the root build.
+   */
   pintar(builder?: (s: MyAppState) => VNode): void;
   /** Runs the rebuilds that were asked for (`actpantalla`) and renders them. */
   refrescar(): void;
@@ -73,9 +76,27 @@ export function pantallaprueba(opts: {
   const raiz = document.createElement('div');
   document.body.appendChild(raiz);
   montadas.push(raiz);
-  p.ui.render = (v) => {
-    p.renders.push(v);
-    act(() => render(v, raiz));
+  const mostrar = (v: VNode) => act(() => render(v, raiz));
+  // The root build is mounted at the first `pintar`; every rebuild asked for
+  // afterwards draws the root build into `raiz`, as the browser's view does.
+  let primero: (() => VNode) | undefined;
+  let montado = false;
+  const pintar = (builder?: (s: MyAppState) => VNode) => {
+    primero = builder ? () => builder(s) : () => build(s);
+    if (montado) {
+      const f = primero;
+      primero = undefined;
+      mostrar(f());
+      return;
+    }
+    montado = true;
+    p.ui.mount(() => {
+      const f = primero ?? (() => build(s));
+      primero = undefined;
+      const v = f();
+      mostrar(v);
+      return v;
+    });
   };
 
   const botones = (nombre: string | RegExp) => queryAllByRole(raiz, 'button', { name: nombre });
@@ -92,7 +113,7 @@ export function pantallaprueba(opts: {
     p,
     raiz,
     estilos,
-    pintar: (builder) => p.ui.render(builder ? builder(s) : build(s)),
+    pintar,
     refrescar,
     boton,
     botones,

@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import type { MyAppState } from '../core/estado';
-import { wgmenupie } from '../core/menupie';
+import { wgmenupie } from '../core/wgmenupie';
 import { Pagina } from './widgets';
 
 /** The page of a screen that shows nothing yet. */

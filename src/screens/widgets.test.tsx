@@ -194,8 +194,7 @@ describe('the area of a request started by a build', () => {
     a.ok('120|1234');
     await t.esperar();
     expect(t.raiz.querySelector('.respuesta')!.textContent).toBe('120|1234');
-    expect(t.p.pendingFrames()).toBe(0);
-    expect(t.p.renders).toHaveLength(1);
+    expect(t.p.rebuilds).toBe(0);
   });
 
   test('a failed request leaves the area empty and is logged', async () => {

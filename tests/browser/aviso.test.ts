@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador } from './navegador';
-import { abrirApp, captura, conparametros, correr, hastapantalla, leer, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
+import { abrirApp, captura, conparametros, correr, hastapantalla, imagenescargadas, leer, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,7 +48,9 @@ test.each([
   await caja.waitFor();
   expect(await sindesplazamiento(page)).toBe(true);
   await dentro(page, viewport);
-  await expect.poll(() => page.locator('.contraindicaciones img').count()).toBe(7);
+  // The logo and the six checks, every one loaded.
+  await expect.poll(async () => (await imagenescargadas(page)).cargadas.length).toBe(7);
+  expect((await imagenescargadas(page)).rotas).toEqual([]);
   await captura(page, `aviso-${nombre}`);
   await page.getByRole('button', { name: SWITCH }).click();
   await correr(page, 50);

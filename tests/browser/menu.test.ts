@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador } from './navegador';
-import { abrirApp, captura, fijar, hastapantalla, leer, refrescar, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
+import { abrirApp, captura, fijar, hastapantalla, imagenescargadas, leer, refrescar, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,8 +37,17 @@ test.each([
   for (const [etiqueta, pantalla] of [['MANUAL', 13], ['RECOVER', 14], ['DASHBOARD', 15], ['MORE', 16], ['CLASSES', 9]] as const) {
     await tab(page, etiqueta).click();
     await hastapantalla(page, pantalla);
+    // The panels' guard reads the remaining time, which the main loop's next
+    // tick sets to the area's "20:00"; a user is never quicker than that tick.
+    if (pantalla === 13 || pantalla === 14) {
+      await page.waitForFunction(() => (window as unknown as { vexo: { textotiempo: string[] } }).vexo.textotiempo[0] === '20:00');
+    }
     expect({ etiqueta, actual: await tab(page, etiqueta).getAttribute('aria-current') }).toEqual({ etiqueta, actual: 'page' });
     expect(await page.locator('[aria-current="page"]').count()).toBe(1);
+    await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
+    expect(await page.locator('.menupie img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
+      ['classes', 'manual', 'recover', 'dashboard', 'more'].map((n, i) => `assets/${n}${i === [9, 13, 14, 15, 16].indexOf(pantalla) ? '' : 'gr'}.png`),
+    );
     if (nombre === 'telefono') await captura(page, `menu-${etiqueta.toLowerCase()}`);
   }
   if (nombre === 'tableta') await captura(page, 'menu-tableta');

@@ -4,7 +4,7 @@
 // whether the notice comes again at the next start.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { actpantalla } from '../../core/app';
+import { actpantalla } from '../../core/actpantalla';
 import { cssColor } from '../../core/estilos';
 import { detached } from '../../core/detached';
 import { escribirparametros } from '../../store/parametros';

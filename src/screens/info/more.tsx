@@ -1,7 +1,7 @@
 // MORE menu.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { actpantalla } from '../../core/app';
+import { actpantalla } from '../../core/actpantalla';
 import { paginaconmenu } from '../vacia';
 
 export function wgmore(s: MyAppState): VNode {
