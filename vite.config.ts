@@ -41,7 +41,7 @@ const COLORSPLASH = '#111f20';
 // drops the previous precache.
 function appInstalable() {
   return VitePWA({
-    registerType: 'autoUpdate',
+    registerType: 'prompt',
     injectRegister: false,
     manifestFilename: 'manifest.webmanifest',
     includeManifestIcons: false,
@@ -77,7 +77,8 @@ function appInstalable() {
           options: { cacheName: 'vexo-config', networkTimeoutSeconds: 5 },
         },
       ],
-      skipWaiting: true,
+      skipWaiting: false,
+      // The first worker controls the page that installed it at once.
       clientsClaim: true,
       cleanupOutdatedCaches: true,
     },

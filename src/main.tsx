@@ -27,7 +27,7 @@ async function main(): Promise<void> {
   (window as unknown as { vexopruebas?: unknown }).vexopruebas = { bucleconectar: () => bucleconectar(s), actpantalla: () => actpantalla(s) };
   // The root build is mounted once; every later view comes from a rebuild request.
   s.platform.ui.mount(() => build(s));
-  registrartrabajador(() => s.pantalla === 1, s.platform.log);
+  registrartrabajador(s.platform.log);
   window.addEventListener('resize', () => actpantalla(s));
 }
 

@@ -3,10 +3,13 @@
 // replacing the cached one.
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { abrirNavegador, abrirPerfil } from './navegador';
+import { configuracion, escuchar, estaticos, RAIZ, servidor } from '../../tools/servidor';
+import { configLocal } from '../../tools/config-local';
+import { crearStandin } from '../../tools/standin';
 import { abrirApp, captura, conparametros, hastapantalla, leer, TELEFONO } from './app.prueba';
 
 let browser: Browser;
@@ -97,4 +100,73 @@ test('loaded once, the app starts with no network: the splash, the classes area,
   expect(consola.some((l) => /video-name requests failed/.test(l))).toBe(true);
   expect(errores).toEqual([]);
   await ctx.close();
+});
+
+/**
+ * Two copies of the build on one origin of their own: the second differs in
+ * its index.html, so its worker's precache list differs too, as a new build's
+ * does. `publicar` switches what the server serves.
+ */
+async function dosversiones() {
+  const raiz = mkdtempSync(join(tmpdir(), 'vexo-versiones-'));
+  const [a, b] = [join(raiz, 'a'), join(raiz, 'b')];
+  cpSync(join(RAIZ, 'dist'), a, { recursive: true });
+  cpSync(join(RAIZ, 'dist'), b, { recursive: true });
+  const indice = readFileSync(join(b, 'index.html'), 'utf8');
+  writeFileSync(join(b, 'index.html'), indice.replace('<title>', '<meta name="vexo-version" content="2" />\n    <title>'));
+  const sw = readFileSync(join(b, 'sw.js'), 'utf8');
+  const nuevo = sw.replace(/\{url:"index.html",revision:"[0-9a-f]+"\}/, '{url:"index.html",revision:"0000000000000000000000000000002b"}');
+  expect(nuevo).not.toBe(sw);
+  writeFileSync(join(b, 'sw.js'), nuevo);
+
+  let actual = estaticos(a);
+  let host = 'localhost:0';
+  const standin = crearStandin();
+  const srv = await servidor([configuracion(() => configLocal(host)), standin.manejador, (req, res, url) => actual(req, res, url)]);
+  host = `localhost:${await escuchar(srv, 0)}`;
+  return {
+    url: `https://${host}/`,
+    publicar: () => void (actual = estaticos(b)),
+    cerrar: () =>
+      new Promise<void>((r) => {
+        standin.soltar();
+        srv.close(() => r());
+        srv.closeAllConnections();
+        rmSync(raiz, { recursive: true, force: true });
+      }),
+  };
+}
+
+const version = (page: Page) => page.evaluate(() => document.querySelector('meta[name="vexo-version"]')?.getAttribute('content') ?? '1');
+
+test('a new build is installed at the next start and runs once the app has been closed', async () => {
+  const v = await dosversiones();
+  try {
+    const { page, ctx, errores } = await abrirApp(browser, { cargar: false });
+    await page.goto(v.url);
+    await controlada(page);
+    expect(await version(page)).toBe('1');
+
+    // The next start after the new build is out: the new worker installs and
+    // waits, the open app goes on with its own build.
+    v.publicar();
+    await page.reload();
+    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, undefined, { timeout: 15_000 });
+    expect(await version(page)).toBe('1');
+    await hastapantalla(page, 7);
+
+    // The app is closed and started again: the new build.
+    await page.close();
+    const otra = await ctx.newPage();
+    otra.on('pageerror', (e) => errores.push(e.message));
+    await otra.goto(v.url);
+    expect(await version(otra)).toBe('2');
+    await controlada(otra);
+    expect(await otra.evaluate(async () => (await (await caches.match('index.html', { ignoreSearch: true }))?.text())?.includes('vexo-version'))).toBe(true);
+    await hastapantalla(otra, 7);
+    expect(errores).toEqual([]);
+    await ctx.close();
+  } finally {
+    await v.cerrar();
+  }
 });
