@@ -80,7 +80,10 @@ test('loaded once, the app starts with no network: the splash, the classes area,
   await expect.poll(() => encache(page)).toContain('/config.json');
   const guardado = await encache(page);
   for (const f of ['/index.html', '/assets/logoblanco.png', '/assets/beeplargo.wav']) expect(guardado).toContain(f);
-  for (const tipo of [/^\/bundle\/index-.*\.js$/, /\.css$/, /\.woff2$/, /\.wasm$/]) expect(guardado.some((u) => tipo.test(u))).toBe(true);
+  for (const f of ['/assets/User%20Manual.pdf', '/assets/Privacy%20Policy.pdf', '/assets/Terms%20of%20Service.pdf', '/icons/icon-512.png']) expect(guardado).toContain(f);
+  for (const tipo of [/^\/bundle\/index-.*\.js$/, /\.css$/, /\.woff2$/, /\.wasm$/, /^\/bundle\/pdf\.worker.*\.js$/]) {
+    expect({ tipo: String(tipo), hay: guardado.some((u) => tipo.test(u)) }).toEqual({ tipo: String(tipo), hay: true });
+  }
   expect(guardado.filter((u) => /\.php$|^\/vexo\//.test(u))).toEqual([]);
 
   await ctx.setOffline(true);
