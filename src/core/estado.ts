@@ -314,10 +314,47 @@ export class MyAppState {
   pesocanal: number[] = [0, 24, 29, 27, 42, 32, 27, 42, 42, 25, 25];
 
   // --- training screens ------------------------------------------------------
+  /** Channel locked by the user: its own plus and minus and the group commands leave it alone. */
   bloqueocanal = porCanal(false);
+  /** Pending change of one channel, +-2 per tap; the channel command carries it and clears it. */
   deltacanal = porCanal(0);
+  /** Pending master change, +-2 per tap; the master command carries it and clears it. */
   ajustemaster = porEquipo(0);
+
+  // --- training screens: panel visual state (screens 9, 12, 13, 14) ---------
+  // Written only by `calcularimagenes`, at the start of every build of those screens.
+  /** Picture of every channel minus button. */
+  imgbajar = '';
+  /** Picture of every channel plus button. */
+  imgsubir = '';
+  /** Battery picture of screens 9, 13 and 14. */
+  imgbateria = 'assets/bateriagris.png';
+  /** Start/pause picture of the class panel. */
+  imgstart = '';
+  /** Start/pause picture of the manual and recovery panels. */
+  imgstart2 = '';
+  /** The start/pause button acts: its tap calls `start` only while this is true. */
+  startactivo = false;
+
+  // --- training screens: manual panel (screen 13) and its program lists -----
+  /** Program group 1 BASIC, 2 INTERMEDIATE, 3 ADVANCED: marks its tab; not reset by entering an area. */
+  grupoprograma = 1;
+  /** The BASIC, INTERMEDIATE or ADVANCED program list is shown over the panel. */
+  verbasico = false;
+  verintermedio = false;
+  veravanzado = false;
+
+  // --- training screens: workout dialogs (screens 10, 12, 13, 14) -----------
+  /** Reset dialog over screens 13 and 14. */
+  verreset = false;
+  /** Exit dialog over screens 13 and 14. */
   versalirprograma = false;
+  /** Exit dialog over the class panel, screen 12. */
+  versalirclase = false;
+  /** Connect-first notice over the class list, screen 10. */
+  veraviso = false;
+
+  // --- training screens: class video panel -----------------------------------
   /** The class or tutorial video player. */
   vpc: unknown = undefined;
   modovideo = false;
