@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../../core/estado';
-import { plataformaFalsa } from '../../platform/fake';
+import { plataformaFalsa } from '../../platform/plataforma.prueba';
 import { pulsarreset, resetearentreno, volverreset } from './dialogos';
 
 function estado(unidad: number): MyAppState {

@@ -2,7 +2,7 @@
 // its workout buttons start a command sequence, which the main loop carries
 // out on its next ticks, and clear the dialog's field.
 import type { MyAppState } from '../../core/estado';
-import { actpantalla } from '../../core/app';
+import { actpantalla } from '../../core/actpantalla';
 import { anadiractividad } from '../../engine/actividad';
 import { iniciarcamino } from '../../engine/caminos';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../../platform/plataforma.prueba';
 import { bleWeb } from '../../platform/ble-web';
-import { BluetoothFalso } from '../../platform/bluetooth-falso';
-import { conunidad } from '../../engine/unidadprueba';
+import { BluetoothFalso } from '../../platform/bluetooth.prueba';
+import { conunidad } from '../../engine/unidad.prueba';
 import { entrarenmanual } from './manual';
 import {
   bajarcanal, bajarx, pulsarbloq, subircanal, swsubirbajar, tocarbajar, tocarbloqueo, tocarconectar, tocarstart,

@@ -4,7 +4,7 @@
 // its next ticks. The level a row shows is the level the unit reports, so a
 // tap does not change it; the unit's next report does.
 import { CANALES, type MyAppState } from '../../core/estado';
-import { actpantalla } from '../../core/app';
+import { actpantalla } from '../../core/actpantalla';
 import { detached } from '../../core/detached';
 import { anadiractividad } from '../../engine/actividad';
 import { start } from '../../engine/reloj';

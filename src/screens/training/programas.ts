@@ -2,7 +2,7 @@
 // manual panel, the tabs and cards of its three program lists, the program
 // tabs of the recovery panel, and the title both panels show.
 import type { MyAppState } from '../../core/estado';
-import { actpantalla } from '../../core/app';
+import { actpantalla } from '../../core/actpantalla';
 import { enCatalogo, leerdatosprograma } from '../../engine/programa';
 
 export type Grupo = 1 | 2 | 3;

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../../core/estado';
-import { plataformaFalsa } from '../../platform/fake';
-import { conPrograma } from '../../engine/catalogo.fixture';
+import { plataformaFalsa } from '../../platform/plataforma.prueba';
+import { conPrograma } from '../../store/catalogo.prueba';
 import { bandafase, calcularimagenes, pesosbarra, textotiempopanel, valoranillo } from './visual';
 
 interface Caso {
