@@ -1,44 +1,26 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test } from 'vitest';
-import { render } from 'preact';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { MyAppState } from '../../core/estado';
 import { construirestilos } from '../../core/estilos';
 import { plataformaFalsa } from '../../platform/plataforma.prueba';
 import { conPrograma } from '../../store/catalogo.prueba';
 import { entrarenmanual } from './manual';
-import { wgpanelprograma } from './panelprograma';
+import { Pagina, panelcon } from './panel.prueba';
 
+let pagina: Pagina;
 let raiz: HTMLElement;
-afterEach(() => {
-  render(null, raiz);
-  raiz.remove();
+beforeEach(() => {
+  pagina = new Pagina();
+  raiz = pagina.raiz;
 });
+afterEach(() => pagina.cerrar());
 
-/** The manual area entered with a catalogue of 17 programs, on a unit in state `unidad`. */
-function manual(unidad = 1): MyAppState {
-  const s = new MyAppState(plataformaFalsa());
-  conPrograma(s, 17);
-  s.escala = 0.5;
-  s.estilos = construirestilos(0.5);
-  s.direccionduv[0] = 'SIM-1';
-  entrarenmanual(s);
-  s.estadoequipo[0] = unidad;
-  s.estadoleido[0] = 1;
-  return s;
-}
-
-/** Builds the panel into the page, as a rebuild does. */
-function pintar(s: MyAppState): HTMLElement {
-  raiz ??= document.body.appendChild(document.createElement('div'));
-  if (!raiz.isConnected) raiz = document.body.appendChild(document.createElement('div'));
-  render(wgpanelprograma(s), raiz);
-  return raiz;
-}
-
-const boton = (nombre: string) => raiz.querySelector<HTMLButtonElement>(`[aria-label="${nombre}"]`)!;
-const pulsar = (nombre: string) => boton(nombre).click();
-const textos = () => raiz.textContent ?? '';
-const porTexto = (texto: string) => [...raiz.querySelectorAll('button')].find((b) => b.textContent?.trim().startsWith(texto))!;
+const manual = (unidad = 1) => panelcon(13, unidad);
+const pintar = (s: MyAppState) => pagina.pintar(s);
+const boton = (nombre: string) => pagina.boton(nombre)!;
+const pulsar = (nombre: string) => pagina.pulsar(nombre);
+const textos = () => pagina.texto;
+const porTexto = (texto: string) => pagina.porTexto(texto)!;
 
 describe('what the panel shows', () => {
   test.each<[string, number, number, number, string]>([
@@ -211,13 +193,13 @@ describe('channel and master taps', () => {
 
 describe('program tabs, lists and cards', () => {
   const lista = () => raiz.querySelector('.lista');
-  const tab = (nombre: string, dentro: Element) => [...dentro.querySelectorAll('[role="tab"]')].find((t) => t.textContent === nombre) as HTMLButtonElement;
+  const tab = (nombre: string, dentro?: Element) => pagina.pestana(nombre, dentro);
 
   test('"SELECT PROGRAM" in orange until a card is chosen, then the program name', () => {
     const s = manual(1);
     pintar(s);
     expect(textos()).toContain('SELECT PROGRAM');
-    tab('INTERMEDIATE', raiz.querySelector('.pestanas')!).click();
+    tab('INTERMEDIATE').click();
     pintar(s);
     expect([lista()!.getAttribute('data-grupo'), s.grupoprograma]).toEqual(['2', 2]);
     porTexto('P9').click();
@@ -235,7 +217,7 @@ describe('program tabs, lists and cards', () => {
     const s = manual(1);
     s.progpausa[7] = 0;
     pintar(s);
-    tab(nombre, raiz.querySelector('.pestanas')!).click();
+    tab(nombre).click();
     pintar(s);
     const plazas = [...lista()!.querySelectorAll('.plaza')];
     expect(plazas.map((p) => p.querySelector('.vineta span span')?.textContent ?? '')).toEqual(cartas);
@@ -251,7 +233,7 @@ describe('program tabs, lists and cards', () => {
   test('a list tab switches lists; its own tab closes it and leaves the group marked on the panel', () => {
     const s = manual(1);
     pintar(s);
-    tab('BASIC', raiz.querySelector('.pestanas')!).click();
+    tab('BASIC').click();
     pintar(s);
     tab('ADVANCED', lista()!).click();
     pintar(s);
@@ -259,13 +241,13 @@ describe('program tabs, lists and cards', () => {
     tab('ADVANCED', lista()!).click();
     pintar(s);
     expect(lista()).toBeNull();
-    expect(tab('ADVANCED', raiz.querySelector('.pestanas')!).getAttribute('aria-selected')).toBe('true');
+    expect(tab('ADVANCED').getAttribute('aria-selected')).toBe('true');
   });
 
   test('while the workout runs the group tabs open nothing', () => {
     const s = manual(3);
     pintar(s);
-    tab('BASIC', raiz.querySelector('.pestanas')!).click();
+    tab('BASIC').click();
     pintar(s);
     expect(lista()).toBeNull();
   });
@@ -276,7 +258,7 @@ describe('program tabs, lists and cards', () => {
     s.numprograma[0] = 2;
     s.estadoequipo[0] = 2;
     pintar(s);
-    tab('ADVANCED', raiz.querySelector('.pestanas')!).click();
+    tab('ADVANCED').click();
     pintar(s);
     porTexto('P12').click();
     expect([s.numprograma[0], s.frecuenciaactual[0], s.estadoequipo[0]]).toEqual([12, 95, 2]);
@@ -296,7 +278,7 @@ describe('program tabs, lists and cards', () => {
   test('a list open when the area was left shows again on return', () => {
     const s = manual(1);
     pintar(s);
-    tab('INTERMEDIATE', raiz.querySelector('.pestanas')!).click();
+    tab('INTERMEDIATE').click();
     s.pantalla = 16;
     entrarenmanual(s);
     pintar(s);
