@@ -50,7 +50,7 @@ export function FilaCanal(p: PropsFilaCanal): VNode {
       <BotonImagen src={p.imgbajar} nombre={`channel ${p.n} minus`} onTap={p.onBajar} ancho={p.lado} />
       <button type="button" aria-label={`channel ${p.n} lock`} aria-pressed={p.bloqueado} onClick={p.onBloqueo}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 0, border: 'none', background: 'none', flex: 'none' }}>
-        <img src={p.imgcanal} alt="" draggable={false} style={{ height: `${p.lado * 0.8}px`, width: `${p.lado * 0.8}px`, objectFit: 'contain' }} />
+        <img src={p.imgcanal} alt="" draggable={false} style={{ height: `${p.lado * 1.1}px`, width: `${p.lado * 0.66}px`, objectFit: 'contain' }} />
         <span style={{ ...css(p.estilonivel), lineHeight: 1.1 }}>{p.nivel}</span>
       </button>
       <BotonImagen src={p.imgsubir} nombre={`channel ${p.n} plus`} onTap={p.onSubir} ancho={p.lado} />
@@ -117,7 +117,7 @@ export function IconoConectar(p: { visible: boolean; src: string; ancho: number;
 }
 
 /** The connect icon of the training screens: shown while a unit can be connected, its tap requests the connection. */
-export function wgconectar(s: MyAppState, ancho = 110 * s.escala): VNode {
+export function wgconectar(s: MyAppState, ancho = 120 * s.escala): VNode {
   return <IconoConectar visible={verconectar(s)} src={`${s.rutaassets}conectar.png`} ancho={ancho} onTap={() => tocarconectar(s)} />;
 }
 

@@ -37,7 +37,7 @@ export function FilaPestanas(p: { pestanas: readonly Pestana[]; estilo: TextStyl
             borderRadius: t.marcada ? 0 : `${18 * e}px`,
           }}>
           <span style={{ ...css(p.estilo), lineHeight: 1, whiteSpace: 'nowrap' }}>{t.nombre}</span>
-          {t.imagen !== undefined && <img src={t.imagen} alt="" style={{ height: `${40 * e}px`, width: `${40 * e}px` }} />}
+          {t.imagen !== undefined && <img src={t.imagen} alt="" style={{ height: `${56 * e}px`, width: `${56 * e}px` }} />}
         </button>
       ))}
     </div>
@@ -81,7 +81,7 @@ export function wgpanel(s: MyAppState, o: OpcionesPanel): VNode {
             {o.titulo ?? 'SELECT PROGRAM'}
           </span>
           {wgconectar(s)}
-          <img src={s.imgbateria} alt="battery" style={{ height: `${80 * e}px`, width: `${130 * e}px`, objectFit: 'contain', flex: 'none' }} />
+          <img src={s.imgbateria} alt="battery" style={{ height: `${98 * e}px`, width: `${150 * e}px`, objectFit: 'contain', flex: 'none' }} />
         </div>
         <div class="bandatiempo" style={{ position: 'relative', display: 'flex', alignItems: 'center', height: `${ALTOBANDA * e}px`, flex: 'none', padding: `0 ${24 * e}px`, gap: `${24 * e}px` }}>
           <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>{banda}</div>
@@ -98,7 +98,7 @@ export function wgpanel(s: MyAppState, o: OpcionesPanel): VNode {
               <div class="ecal" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <span style={{ ...css(st.roboto35na), whiteSpace: 'nowrap' }}>EMS CALORIES</span>
                 <div style={{ display: 'flex', alignItems: 'center', gap: `${8 * e}px` }}>
-                  <img src={`${s.rutaassets}llama.png`} alt="" style={{ height: `${70 * e}px`, width: `${56 * e}px`, objectFit: 'contain' }} />
+                  <img src={`${s.rutaassets}llama.png`} alt="" style={{ height: `${90 * e}px`, width: `${90 * e}px`, objectFit: 'contain' }} />
                   <span style={{ whiteSpace: 'nowrap', lineHeight: 1 }}>
                     <span style={css(st.bebas70n)}>{String(s.ecal[0])}</span>
                     <span style={css(st.bebas40n)}> E-CAL</span>

@@ -22,7 +22,7 @@ export function vinetaprograma(s: MyAppState, n: number): VNode {
         <span style={{ ...css(st.bebas80n), lineHeight: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{s.prognombre[n]}</span>
         <span style={{ ...css(st.roboto38n), lineHeight: 1.3 }}>{textoimpulso(s, n)}</span>
       </span>
-      <img src={`${s.rutaassets}flechad.png`} alt="" style={{ height: `${60 * e}px`, width: `${60 * e}px`, objectFit: 'contain', flex: 'none' }} />
+      <img src={`${s.rutaassets}flechad.png`} alt="" style={{ height: `${80 * e}px`, width: `${80 * e}px`, objectFit: 'contain', flex: 'none' }} />
     </button>
   );
 }
