@@ -4,8 +4,8 @@
 // `wg...` builders read them from the state and wire the taps.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { css, cssColor, type TextStyle } from '../../core/estilos';
-import { BotonImagen } from './piezas';
+import { cssColor, type TextStyle } from '../../core/estilos';
+import { BotonImagen, Imagen, Texto } from '../widgets';
 import { tocarbajar, tocarbloqueo, tocarconectar, tocarstart, tocarsubir, tocarsubirx, bajarx, verconectar } from './mandos';
 
 /** Background of a locked channel's row and cell. */
@@ -47,13 +47,13 @@ export function FilaCanal(p: PropsFilaCanal): VNode {
         display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', width: '100%', height: '100%',
         background: p.bloqueado ? cssColor(COLORBLOQUEO) : 'transparent', boxSizing: 'border-box',
       }}>
-      <BotonImagen src={p.imgbajar} nombre={`channel ${p.n} minus`} onTap={p.onBajar} ancho={p.lado} />
+      <BotonImagen src={p.imgbajar} nombre={`channel ${p.n} minus`} onTap={p.onBajar} ancho={p.lado} alto={p.lado} />
       <button type="button" aria-label={`channel ${p.n} lock`} aria-pressed={p.bloqueado} onClick={p.onBloqueo}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 0, border: 'none', background: 'none', flex: 'none' }}>
-        <img src={p.imgcanal} alt="" draggable={false} style={{ height: `${p.lado * 1.1}px`, width: `${p.lado * 0.66}px`, objectFit: 'contain' }} />
-        <span style={{ ...css(p.estilonivel), lineHeight: 1.1 }}>{p.nivel}</span>
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 0, border: 'none', background: 'none', flex: 'none', cursor: 'pointer' }}>
+        <Imagen src={p.imgcanal} alto={p.lado * 1.1} ancho={p.lado * 0.66} />
+        <Texto estilo={p.estilonivel} extra={{ lineHeight: 1.1 }}>{p.nivel}</Texto>
       </button>
-      <BotonImagen src={p.imgsubir} nombre={`channel ${p.n} plus`} onTap={p.onSubir} ancho={p.lado} />
+      <BotonImagen src={p.imgsubir} nombre={`channel ${p.n} plus`} onTap={p.onSubir} ancho={p.lado} alto={p.lado} />
     </div>
   );
 }
@@ -73,10 +73,10 @@ export function BloqueMaster(p: { imgbajar: string; imgsubir: string; estilo: Te
   return (
     <div class="master" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
       <div style={{ display: 'flex', gap: `${p.lado * 0.3}px` }}>
-        <BotonImagen src={p.imgbajar} nombre="master minus" onTap={p.onBajar} ancho={p.lado} />
-        <BotonImagen src={p.imgsubir} nombre="master plus" onTap={p.onSubir} ancho={p.lado} />
+        <BotonImagen src={p.imgbajar} nombre="master minus" onTap={p.onBajar} ancho={p.lado} alto={p.lado} />
+        <BotonImagen src={p.imgsubir} nombre="master plus" onTap={p.onSubir} ancho={p.lado} alto={p.lado} />
       </div>
-      <span style={{ ...css(p.estilo), lineHeight: 1.4 }}>MASTER CONTROL</span>
+      <Texto estilo={p.estilo} extra={{ lineHeight: 1.4 }}>MASTER CONTROL</Texto>
     </div>
   );
 }
@@ -112,7 +112,7 @@ export function wgrejilla(s: MyAppState): VNode {
 /** The connect icon, or an empty place of the same width while it does not show. */
 export function IconoConectar(p: { visible: boolean; src: string; ancho: number; onTap: () => void }): VNode {
   return p.visible
-    ? <BotonImagen src={p.src} nombre="connect" onTap={p.onTap} ancho={p.ancho} />
+    ? <BotonImagen src={p.src} nombre="connect" onTap={p.onTap} ancho={p.ancho} alto={p.ancho} extra={{ flex: 'none' }} />
     : <div style={{ width: `${p.ancho}px`, height: `${p.ancho}px`, flex: 'none' }} />;
 }
 
@@ -123,5 +123,5 @@ export function wgconectar(s: MyAppState, ancho = 120 * s.escala): VNode {
 
 /** The start/pause picture; its name says what a tap would do. */
 export function wgstart(s: MyAppState, src: string, lado: number): VNode {
-  return <BotonImagen src={src} nombre={s.estadoequipo[0] === 3 ? 'pause' : 'start'} onTap={() => tocarstart(s)} ancho={lado} />;
+  return <BotonImagen src={src} nombre={s.estadoequipo[0] === 3 ? 'pause' : 'start'} onTap={() => tocarstart(s)} ancho={lado} alto={lado} />;
 }

@@ -2,12 +2,12 @@
 // above the impulse and rest tracks) and the remaining-time ring.
 import type { ComponentChildren, VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { css, cssColor, type TextStyle } from '../../core/estilos';
+import { cssColor, type TextStyle } from '../../core/estilos';
+import { AZUL, GRISPISTA, Texto } from '../widgets';
 import { bandafase, pesosbarra, type TextoFase } from './visual';
 
-export const AZUL = 0xff3999d5;
+/** The rest bar. */
 export const NARANJA = 0xfffc5d00;
-export const PISTA = 0xffd7d8da;
 
 /** One phase bar over its track: the filled box, then the empty rest; nothing below 1 %. */
 export function BarraFase(p: { avance: number; color: number; radio: number }): VNode | null {
@@ -42,14 +42,14 @@ export function BandaFase(p: {
   const pista = {
     height: `${36 * p.escala}px`,
     width: '100%',
-    background: cssColor(PISTA),
+    background: cssColor(GRISPISTA),
     borderRadius: `${10 * p.escala}px`,
     overflow: 'hidden',
   };
   return (
     <div class="bandafase" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: `${24 * p.escala}px`, width: '100%' }}>
-      <div style={{ ...css(p.estilo), lineHeight: 1, minHeight: `${p.estilo.fontSize}px`, textAlign: 'center' }} data-fase="">
-        {p.texto}
+      <div style={{ minHeight: `${p.estilo.fontSize}px`, textAlign: 'center', lineHeight: 1 }} data-fase="">
+        <Texto estilo={p.estilo} extra={{ lineHeight: 1 }}>{p.texto}</Texto>
       </div>
       <div style={pista} data-pista="impulso">{p.texto === 'IMPULSE' ? p.contraccion : null}</div>
       <div style={pista} data-pista="descanso">{p.texto === 'REST' ? p.pausa : null}</div>
@@ -76,7 +76,7 @@ export function Anillo(p: { valor: number; lado: number; trazo: number; children
     <div role="progressbar" aria-label="remaining time" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(lleno * 100)}
       style={{ position: 'relative', width: `${p.lado}px`, height: `${p.lado}px`, flex: 'none' }}>
       <svg width={p.lado} height={p.lado} viewBox={`0 0 ${p.lado} ${p.lado}`} style={{ position: 'absolute', inset: 0 }}>
-        <circle cx={p.lado / 2} cy={p.lado / 2} r={r} fill="none" stroke={cssColor(PISTA)} stroke-width={p.trazo} />
+        <circle cx={p.lado / 2} cy={p.lado / 2} r={r} fill="none" stroke={cssColor(GRISPISTA)} stroke-width={p.trazo} />
         <circle cx={p.lado / 2} cy={p.lado / 2} r={r} fill="none" stroke={cssColor(AZUL)} stroke-width={p.trazo}
           stroke-dasharray={`${lleno * c} ${c}`} transform={`rotate(-90 ${p.lado / 2} ${p.lado / 2})`} />
       </svg>

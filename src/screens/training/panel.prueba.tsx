@@ -1,54 +1,44 @@
 // Test helpers of the manual and recovery panels: the area entered with a
-// catalogue of 17 programs, and a page that holds the screen's build.
-import { render } from 'preact';
-import { MyAppState } from '../../core/estado';
-import { construirestilos } from '../../core/estilos';
-import { PANTALLAS } from '../../core/pantallas';
-import { plataformaFalsa } from '../../platform/plataforma.prueba';
-import { conPrograma } from '../../store/catalogo.prueba';
-import { entrarenmanual } from './manual';
+// catalogue of 17 programs on the kit's screen-test page.
+import type { MyAppState } from '../../core/estado';
 import { entrarenrecover } from '../../core/menupie';
+import { calculartiempo } from '../../engine/reloj';
+import { conPrograma } from '../../store/catalogo.prueba';
+import { pantallaprueba, type Pantalla } from '../pantalla.prueba';
+import { entrarenmanual } from './manual';
 
-/** The manual (13) or recovery (14) area entered with programs 1 to 17, the unit in state `unidad`. */
-export function panelcon(pantalla: 13 | 14, unidad = 1): MyAppState {
-  const s = new MyAppState(plataformaFalsa());
-  conPrograma(s, 17);
-  s.escala = 0.5;
-  s.estilos = construirestilos(0.5);
-  s.direccionduv[0] = 'SIM-1';
-  if (pantalla === 13) entrarenmanual(s);
-  else entrarenrecover(s);
-  s.estadoequipo[0] = unidad;
-  s.estadoleido[0] = 1;
-  return s;
+/**
+ * The manual (13) or recovery (14) area entered with programs 1 to 17 in
+ * the catalogue, a unit address stored, the unit in state `unidad` with a
+ * status that allows a start; `preparar` sets more fields. The screen is drawn.
+ */
+export function panelcon(pantalla: 13 | 14, unidad = 1, preparar?: (s: MyAppState) => void): Pantalla {
+  const t = pantallaprueba({
+    preparar: (s) => {
+      conPrograma(s, 17);
+      s.direccionduv[0] = 'SIM-1';
+      if (pantalla === 13) entrarenmanual(s);
+      else entrarenrecover(s);
+      s.estadoequipo[0] = unidad;
+      s.estadoleido[0] = 1;
+      // As the first main-loop tick leaves them: the full time, "20:00".
+      calculartiempo(s, s.reloj);
+      preparar?.(s);
+    },
+  });
+  t.pintar();
+  return t;
 }
 
-/** A page that holds the current screen's build; `pintar` rebuilds it, as the main loop's tick does. */
-export class Pagina {
-  readonly raiz = document.body.appendChild(document.createElement('div'));
-  pintar(s: MyAppState): HTMLElement {
-    render(PANTALLAS[s.pantalla](s), this.raiz);
-    return this.raiz;
-  }
-  cerrar(): void {
-    render(null, this.raiz);
-    this.raiz.remove();
-  }
-  boton(nombre: string): HTMLButtonElement | null {
-    return this.raiz.querySelector<HTMLButtonElement>(`[aria-label="${nombre}"]`);
-  }
-  pulsar(nombre: string): void {
-    this.boton(nombre)!.click();
-  }
-  /** The first button whose text starts with `texto`. */
-  porTexto(texto: string): HTMLButtonElement | undefined {
-    return [...this.raiz.querySelectorAll('button')].find((b) => b.textContent?.trim().startsWith(texto));
-  }
-  /** The tab labelled `nombre` inside `dentro` (the panel's tab row by default). */
-  pestana(nombre: string, dentro: Element = this.raiz.querySelector('.pestanas')!): HTMLButtonElement {
-    return [...dentro.querySelectorAll('[role="tab"]')].find((t) => t.textContent === nombre) as HTMLButtonElement;
-  }
-  get texto(): string {
-    return this.raiz.textContent ?? '';
-  }
+/** The tab `nombre` of the open program list when `enlista`, else of the panel. */
+export function pestana(t: Pantalla, nombre: string, enlista = false): HTMLElement {
+  const b = t.botones(nombre).find((x) => (x.closest('.lista') !== null) === enlista);
+  if (!b) throw new Error(`no tab ${nombre}${enlista ? ' in a list' : ''}`);
+  return b;
+}
+
+/** The tab's state as "label:marked". */
+export function marcas(t: Pantalla, enlista = false): string[] {
+  const fila = [...t.raiz.querySelectorAll('.pestanas')].find((f) => (f.closest('.lista') !== null) === enlista);
+  return [...(fila?.querySelectorAll('button') ?? [])].map((b) => `${b.textContent}:${b.getAttribute('aria-pressed')}`);
 }

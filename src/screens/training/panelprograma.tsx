@@ -2,6 +2,7 @@
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
 import { wgpanel } from './panel';
+import { wgresetpanel, wgsalirpanel } from './wgdialogos';
 import { GRUPOS, nombreprograma, tocargrupo } from './programas';
 import { wgselprograma1, wgselprograma2, wgselprograma3 } from './selprograma';
 
@@ -17,8 +18,7 @@ export function wgpanelprograma(s: MyAppState): VNode {
     titulo: nombreprograma(s, 1),
     reglacontinua: true,
     ecal: true,
-    menu: <div class="menupie" />,
     capas: [s.verbasico && wgselprograma1(s), s.verintermedio && wgselprograma2(s), s.veravanzado && wgselprograma3(s)],
-    dialogos: [],
+    dialogos: [s.versalirprograma && wgsalirpanel(s), s.verreset && wgresetpanel(s)],
   });
 }

@@ -2,6 +2,7 @@
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
 import { wgpanel } from './panel';
+import { wgresetpanel, wgsalirpanel } from './wgdialogos';
 import { nombreprograma, RECUPERACION, tocarrecuperacion } from './programas';
 
 /** Screen 14: the recovery panel, whose tabs choose the program itself. */
@@ -15,8 +16,7 @@ export function wgpanelrecover(s: MyAppState): VNode {
     titulo: nombreprograma(s, 15),
     reglacontinua: false,
     ecal: false,
-    menu: <div class="menupie" />,
     capas: [],
-    dialogos: [],
+    dialogos: [s.versalirprograma && wgsalirpanel(s), s.verreset && wgresetpanel(s)],
   });
 }

@@ -1,8 +1,8 @@
 // The three program lists over the manual panel and their program cards.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { css } from '../../core/estilos';
 import { enCatalogo } from '../../engine/programa';
+import { BLANCO, Imagen, Texto, Velo } from '../widgets';
 import { FilaPestanas } from './panel';
 import { elegirprograma, GRUPOS, PLAZASLISTA, textoimpulso, tocarpestanalista, type Grupo } from './programas';
 
@@ -17,12 +17,12 @@ export function vinetaprograma(s: MyAppState, n: number): VNode {
         padding: `0 ${30 * e}px`, border: 'none', borderRadius: `${24 * e}px`, background: '#fff', textAlign: 'left',
         boxShadow: `0 ${4 * e}px ${18 * e}px rgba(0, 0, 0, 0.16)`, cursor: 'pointer',
       }}>
-      <img src={`${s.rutaassets}pr${n}.png`} alt="" style={{ height: '80%', aspectRatio: '1', objectFit: 'contain', flex: 'none' }} />
-      <span style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minWidth: 0 }}>
-        <span style={{ ...css(st.bebas80n), lineHeight: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{s.prognombre[n]}</span>
-        <span style={{ ...css(st.roboto38n), lineHeight: 1.3 }}>{textoimpulso(s, n)}</span>
+      <Imagen src={`${s.rutaassets}pr${n}.png`} alto="80%" extra={{ aspectRatio: '1', flex: 'none' }} />
+      <span class="textos" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minWidth: 0 }}>
+        <Texto estilo={st.bebas80n} extra={{ lineHeight: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{s.prognombre[n]}</Texto>
+        <Texto estilo={st.roboto38n} extra={{ lineHeight: 1.3 }}>{textoimpulso(s, n)}</Texto>
       </span>
-      <img src={`${s.rutaassets}flechad.png`} alt="" style={{ height: `${80 * e}px`, width: `${80 * e}px`, objectFit: 'contain', flex: 'none' }} />
+      <Imagen src={`${s.rutaassets}flechad.png`} alto={80 * e} ancho={80 * e} extra={{ flex: 'none' }} />
     </button>
   );
 }
@@ -39,16 +39,18 @@ function wgselprograma(s: MyAppState, g: Grupo): VNode {
   }));
   const plazas = Array.from({ length: PLAZASLISTA }, (_, i) => grupo.programas[i]);
   return (
-    <div class="lista" data-grupo={g} style={{ position: 'absolute', inset: 0, zIndex: 2, display: 'flex', flexDirection: 'column', background: 'rgba(255, 255, 255, 0.5)' }}>
-      <FilaPestanas pestanas={pestanas} estilo={s.estilos!.bebas60n} escala={e} />
-      <div class="hoja" style={{ flex: '1 1 0', minHeight: 0, background: '#fff', display: 'flex', flexDirection: 'column', gap: `${24 * e}px`, padding: `${24 * e}px ${30 * e}px` }}>
-        {plazas.map((n, i) => (
-          <div class="plaza" key={i} style={{ flex: '1 1 0', minHeight: 0 }}>
-            {n !== undefined && enCatalogo(s, n) && vinetaprograma(s, n)}
-          </div>
-        ))}
+    <Velo color={BLANCO} opacidad={0.5} alcance="padre" clase="lista">
+      <div data-grupo={g} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <FilaPestanas pestanas={pestanas} estilo={s.estilos!.bebas60n} escala={e} />
+        <div class="hoja" style={{ flex: '1 1 0', minHeight: 0, background: '#fff', display: 'flex', flexDirection: 'column', gap: `${24 * e}px`, padding: `${24 * e}px ${30 * e}px` }}>
+          {plazas.map((n, i) => (
+            <div class="plaza" key={i} style={{ flex: '1 1 0', minHeight: 0 }}>
+              {n !== undefined && enCatalogo(s, n) && vinetaprograma(s, n)}
+            </div>
+          ))}
+        </div>
       </div>
-    </div>
+    </Velo>
   );
 }
 
