@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../../core/estado';
 import { pulsarmenupie } from '../../core/menupie';
 import { plataformaFalsa, type PlataformaFalsa } from '../../platform/plataforma.prueba';
 import type { HttpFalso } from '../../platform/http.prueba';
-import { conunidad } from '../../engine/unidad.prueba';
+import { conrelojfalso, conunidad, hasta, pasar } from '../../engine/unidad.prueba';
 import { start } from '../../engine/reloj';
 import { conClase, conPrograma } from '../../store/catalogo.prueba';
 import { desencrip } from '../../web/encriptado';
@@ -65,20 +65,7 @@ describe('dialog buttons', () => {
 
 // --- against the simulated unit, with the uploads the media server receives ---
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 0, 1, 9, 0, 0));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const pasar = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-
-async function hasta(hecho: () => boolean, ms = 30_000): Promise<void> {
-  for (let t = 0; t < ms && !hecho(); t += 100) await pasar(100);
-  expect(hecho()).toBe(true);
-}
+conrelojfalso();
 
 /** The records of the activity uploads the media server received, in order. */
 function subidas(p: PlataformaFalsa): string[] {

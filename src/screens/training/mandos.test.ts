@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../../platform/plataforma.prueba';
 import { bleWeb } from '../../platform/ble-web';
 import { BluetoothFalso } from '../../platform/bluetooth.prueba';
-import { conunidad } from '../../engine/unidad.prueba';
+import { conrelojfalso, conunidad, hasta, pasar } from '../../engine/unidad.prueba';
 import { entrarenmanual } from './manual';
 import {
   bajarcanal, bajarx, pulsarbloq, subircanal, swsubirbajar, tocarbajar, tocarbloqueo, tocarconectar, tocarstart,
@@ -183,13 +183,7 @@ describe('start/pause and the connect icon', () => {
 });
 
 describe('against the simulated unit, on fake timers', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 0, 1, 9, 0, 0));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  conrelojfalso();
 
   test.each<['9616' | '9617', number[]]>([
     ['9616', [85, 121, 106]],
@@ -201,15 +195,13 @@ describe('against the simulated unit, on fake timers', () => {
     s.frecuenciaactual[0] = 80;
     s.contraccionactual[0] = 4;
     s.pausaactual[0] = 4;
-    for (let t = 0; t < 30_000 && !(s.estadoequipo[0] === 1 && s.caminoactual[0] === 0 && !s.esperandorespuesta[0]); t += 100) {
-      await vi.advanceTimersByTimeAsync(100);
-    }
+    await hasta(() => s.estadoequipo[0] === 1 && s.caminoactual[0] === 0 && !s.esperandorespuesta[0]);
     s.startactivo = true;
     tocarstart(s);
-    await vi.advanceTimersByTimeAsync(6000);
+    await pasar(6000);
     const desde = p.ble.recibidas.length;
     for (let i = 0; i < 3; i++) tocarsubir(s, 3);
-    await vi.advanceTimersByTimeAsync(6000);
+    await pasar(6000);
     const canal = p.ble.recibidas.slice(desde).filter((r) => r.codigo === trama[notifica === '9616' ? 1 : 0]);
     expect(canal.map((r) => r.bytes.slice(0, trama.length))).toEqual([trama]);
     expect(s.deltacanal[0][3]).toBe(0);
@@ -227,9 +219,9 @@ describe('against the simulated unit, on fake timers', () => {
     entrarenmanual(s);
     expect(verconectar(s)).toBe(true);
     tocarconectar(s);
-    await vi.advanceTimersByTimeAsync(0);
+    await pasar(0);
     expect([bt.selectores, s.direccionduv[0], s.pedirconexion[0]]).toEqual([1, 'wb-unit-1', 1]);
-    await vi.advanceTimersByTimeAsync(3000);
+    await pasar(3000);
     expect(s.estadoequipo[0]).toBe(1);
     expect(verconectar(s)).toBe(false);
   });

@@ -42,3 +42,13 @@ export function marcas(t: Pantalla, enlista = false): string[] {
   const fila = [...t.raiz.querySelectorAll('.pestanas')].find((f) => (f.closest('.lista') !== null) === enlista);
   return [...(fila?.querySelectorAll('button') ?? [])].map((b) => `${b.textContent}:${b.getAttribute('aria-pressed')}`);
 }
+
+/** What the phase band shows: its text, and whether the blue and the orange bar are drawn. */
+export function bandavista(t: Pantalla): { texto: string | null; azul: boolean; naranja: boolean } {
+  const r = t.raiz;
+  return {
+    texto: r.querySelector('[data-fase]')!.textContent,
+    azul: r.querySelector('[data-pista="impulso"]')!.childElementCount > 0,
+    naranja: r.querySelector('[data-pista="descanso"]')!.childElementCount > 0,
+  };
+}

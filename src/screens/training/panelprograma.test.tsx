@@ -5,7 +5,7 @@ import { fireEvent } from '@testing-library/preact';
 import { entrarenmanual } from './manual';
 import { conPrograma } from '../../store/catalogo.prueba';
 import { pantallaprueba, type Pantalla } from '../pantalla.prueba';
-import { marcas, panelcon, pestana } from './panel.prueba';
+import { bandavista, marcas, panelcon, pestana } from './panel.prueba';
 
 const manual = (unidad = 1, preparar?: Parameters<typeof panelcon>[2]) => panelcon(13, unidad, preparar);
 
@@ -138,9 +138,7 @@ describe('what the panel shows', () => {
       s.avancecontraccion[0] = 0.5;
       s.avancepausa[0] = 0.5;
     });
-    expect(t.raiz.querySelector('[data-fase]')!.textContent).toBe(texto);
-    expect(t.raiz.querySelector('[data-pista="impulso"]')!.childElementCount > 0).toBe(azul);
-    expect(t.raiz.querySelector('[data-pista="descanso"]')!.childElementCount > 0).toBe(naranja);
+    expect(bandavista(t)).toEqual({ texto, azul, naranja });
   });
 
   test('a full bar leaves 1/101 of its track empty', () => {

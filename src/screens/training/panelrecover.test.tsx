@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { entrarenrecover } from '../../core/menupie';
 import { conPrograma } from '../../store/catalogo.prueba';
 import { pantallaprueba } from '../pantalla.prueba';
-import { marcas, panelcon } from './panel.prueba';
+import { bandavista, marcas, panelcon } from './panel.prueba';
 
 const recover = (unidad = 1, preparar?: Parameters<typeof panelcon>[2]) => panelcon(14, unidad, preparar);
 const titulo = (t: ReturnType<typeof recover>) => t.raiz.querySelector('.titulo')!.textContent;
@@ -62,9 +62,7 @@ describe('recovery panel', () => {
       s.avancecontraccion[0] = 0.4;
       s.avancepausa[0] = 0.4;
     });
-    expect(t.raiz.querySelector('[data-fase]')!.textContent).toBe(texto);
-    expect(t.raiz.querySelector('[data-pista="impulso"]')!.childElementCount > 0).toBe(azul);
-    expect(t.raiz.querySelector('[data-pista="descanso"]')!.childElementCount > 0).toBe(naranja);
+    expect(bandavista(t)).toEqual({ texto, azul, naranja });
   });
 
   test('a tab whose program the catalogue does not hold takes no tap', () => {
