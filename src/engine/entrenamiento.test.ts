@@ -248,3 +248,57 @@ describe('a pause during an impulse start', () => {
     expect(codigos(p, desde).filter((c) => c !== 101)).toEqual([107, 110]);
   });
 });
+
+/**
+ * The unit rejects writes for `ms` milliseconds from the first write of a
+ * frame that `es` picks, as a radio does that is busy or out of reach for a
+ * moment; each rejection comes after the radio step, as the unit's own do.
+ */
+function rechazardesde(p: PlataformaFalsa, es: (bytes: Uint8Array) => boolean, ms: number): { desde: number } {
+  const escribir = p.ble.write.bind(p.ble);
+  const r = { desde: -1 };
+  let hasta: number | undefined;
+  p.ble.write = (c, bytes) => {
+    if (hasta === undefined && es(bytes)) {
+      hasta = Date.now() + ms;
+      r.desde = p.ble.recibidas.length;
+    }
+    if (hasta !== undefined && Date.now() < hasta) {
+      return new Promise<void>((_, rechazar) => setTimeout(() => rechazar(new Error('write rejected')), 10));
+    }
+    return escribir(c, bytes);
+  };
+  return r;
+}
+
+describe.each<[Variante, number, number]>([
+  // variant, rest frame, stop frame
+  ['v4', 110, 109],
+  ['v5', 20, 20],
+])('a stop or rest reaches the %s unit while its writes fail for a while', (v, descanso, parada) => {
+  const codigo = (b: Uint8Array) => (v === 'v4' ? b[1] : b[0]);
+
+  test.each([45, 500, 3000])('a pause, writes rejected for %i ms', async (ms) => {
+    const { s, p } = await app(v, { contraccion: 4, pausa: 4, duracion: 600 });
+    start(s);
+    await pasar(2000);
+    const desde = p.ble.recibidas.length;
+    rechazardesde(p, (b) => codigo(b) === descanso, ms);
+    start(s);
+    await pasar(ms + 2500);
+    expect(s.estadoequipo[0]).toBe(2);
+    expect(codigos(p, desde)[0]).toBe(descanso);
+  });
+
+  test.each([45, 500, 3000])('the end of the workout, writes rejected for %i ms', async (ms) => {
+    const { s, p } = await app(v, { contraccion: 4, pausa: 4, duracion: 20 });
+    start(s);
+    await hasta(() => s.restante[0] <= 1, 30_000);
+    const r = rechazardesde(p, (b) => codigo(b) === parada && s.caminoactual[0] === 9, ms);
+    await hasta(() => s.caminoactual[0] === 0 && s.iniciotexto[0] === '', 30_000);
+    expect(s.estadoequipo[0]).toBe(1);
+    // The stop first, then (second variant) the channels to zero of the end sequence.
+    expect(r.desde).toBeGreaterThan(0);
+    expect(codigos(p, r.desde)).toEqual(v === 'v4' ? [109] : [20, 24]);
+  });
+});
