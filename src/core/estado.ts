@@ -299,6 +299,12 @@ export class MyAppState {
    * (`respuestareto1..4`) and not yet sent; step "00a" sends it and clears this.
    */
   respuestalista = porEquipo(false);
+  /** The second-variant handshake of this link has not been accepted yet. */
+  retopendiente = porEquipo(false);
+  /** Handshake requests (step "00") sent on this link. */
+  intentosreto = porEquipo(0);
+  /** Clock second of the last handshake request. */
+  envioreto = porEquipo(0);
   /** 0: the next second-variant status answer's levels are taken; 1: skipped. */
   alternaestado = 0;
 

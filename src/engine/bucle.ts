@@ -9,6 +9,7 @@ import { calculartiempo, logicafases } from './reloj';
 import { comprobarpaso } from './programa';
 import { atenderenvios, avanzarcamino, iniciarcamino } from './caminos';
 import { bucleconectar } from '../unit/enlace';
+import { comprobarreto } from '../unit/reto';
 import { escribirpuertov4 } from '../unit/tramav4';
 import { escribirpuertov5 } from '../unit/tramav5';
 
@@ -69,6 +70,7 @@ function unidad(s: MyAppState, e: number): void {
     if (s.reloj - s.ultimoenvio[e] > 5) s.esperandorespuesta[e] = false;
     return;
   }
+  if (comprobarreto(s, e)) return;
   if (s.estadoequipo[e] === 3) {
     if (s.restante[e] > 0) {
       if (s.modo[e] === 3) comprobarpaso(s);

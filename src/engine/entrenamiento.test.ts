@@ -302,3 +302,46 @@ describe.each<[Variante, number, number]>([
     expect(codigos(p, r.desde)).toEqual(v === 'v4' ? [109] : [20, 24]);
   });
 });
+
+describe('the second-variant handshake is tried again', () => {
+  /** The opening is over once the unit has accepted the handshake and the identify and status poll have followed. */
+  const abierto = (s: MyAppState, p: PlataformaFalsa) => p.ble.unidad.autenticado && !s.retopendiente[0] && codigos(p).includes(16);
+
+  test.each<[string, (p: PlataformaFalsa) => void]>([
+    ['a rejected handshake request', (p) => rechazardesde(p, (b) => b[0] === 0 && b[1] === 0, 100)],
+    ['a rejected handshake answer', (p) => rechazardesde(p, (b) => b[0] === 0 && b[1] === 1, 100)],
+    ['a unit silent for its first seconds', (p) => {
+      p.ble.modos.silencio = true;
+      setTimeout(() => (p.ble.modos.silencio = false), 2000);
+    }],
+  ])('%s: sent again after the answer wait, the link back within a few seconds', async (_, fallo) => {
+    const { s, p } = conunidad({ notifica: '9617' });
+    fallo(p);
+    await hasta(() => abierto(s, p), 10_000);
+    expect(s.intentosreto[0]).toBe(2);
+    expect(p.ble.intentos).toBe(1);
+    expect(s.estadoequipo[0]).toBe(1);
+  });
+
+  test('a unit silent through three handshakes: the link is dropped and set up anew, and its handshake goes through', async () => {
+    const { s, p } = conunidad({ notifica: '9617' });
+    p.ble.modos.silencio = true;
+    await hasta(() => s.intentosreto[0] === 3, 20_000);
+    expect(p.ble.intentos).toBe(1);
+    await hasta(() => p.ble.intentos === 2, 10_000);
+    expect(p.lines).toContain('handshake not accepted after 3 tries: the link is set up anew');
+    p.ble.modos.silencio = false;
+    await hasta(() => abierto(s, p), 5000);
+    expect(s.intentosreto[0]).toBe(1);
+    expect(s.estadoequipo[0]).toBe(1);
+  });
+
+  test('an accepted handshake is not sent again, and a first-variant unit has none', async () => {
+    for (const notifica of ['9617', '9616'] as const) {
+      const { s, p } = conunidad({ notifica });
+      await pasar(30_000);
+      expect(p.ble.recibidas.filter((t) => t.variante === 5 && t.codigo === 0)).toHaveLength(notifica === '9617' ? 2 : 0);
+      expect([s.retopendiente[0], p.ble.intentos, s.estadoequipo[0]]).toEqual([false, 1, 1]);
+    }
+  });
+});
