@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BaseDatos, type Fila } from './dbase';
-import { cargarcliente, crearadministrador, limitepoda, TABLAS } from './basedatos';
+import { abrirDB, cargarcliente, crearadministrador, limitepoda, TABLAS } from './basedatos';
+import { escribirparametros } from './parametros';
 import { resumenclave } from './resumenclave';
-import { arrancar, conbase, fichero } from './pruebas';
+import { arrancar, conbase, fichero, preparar } from './pruebas';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -63,6 +64,27 @@ describe('a fresh installation', () => {
     expect(await filas(segunda.s.dbase!, 'select count(*) as n from usuarios')).toEqual([{ n: 1 }]);
     expect(await filas(segunda.s.dbase!, 'select count(*) as n from clientes')).toEqual([{ n: 1 }]);
     expect(segunda.s.datoscliente.edad).toBe(1980);
+  });
+});
+
+describe('a first start whose storage refuses every save', () => {
+  test('still starts: the tables and the unit address are there in memory, the failure is logged, and a later save stores it all', async () => {
+    const r = preparar({ config: { direccionduv: 'AA:BB:CC:DD:EE:01', tipoble: 1, equipoactivo: '1' } });
+    r.a.fallo = new Error('QuotaExceededError');
+    await abrirDB(r.s);
+    expect([r.s.dbterminada, r.s.parametrosleidos, r.s.direccionduv[0]]).toEqual([true, true, 'AA:BB:CC:DD:EE:01']);
+    expect(await filas(r.s.dbase!, "SELECT count(*) as n FROM sqlite_master where type='table'")).toEqual([{ n: 10 }]);
+    expect(r.s.datoscliente.edad).toBe(1980);
+    expect(r.p.lines).toContain('database save failed: QuotaExceededError');
+    expect(r.a.imagenes.size).toBe(0);
+
+    // The storage has room again: the next write (the notice confirmed) saves the whole database.
+    r.a.fallo = undefined;
+    r.s.noaviso = 1;
+    await escribirparametros(r.s);
+    const otra = await arrancar({ imagen: r.a.imagenes.get('vexo.db')! });
+    expect([otra.s.noaviso, otra.s.direccionduv[0]]).toEqual([1, 'AA:BB:CC:DD:EE:01']);
+    expect(await filas(otra.s.dbase!, 'select count(*) as n from clientes')).toEqual([{ n: 1 }]);
   });
 });
 

@@ -74,7 +74,7 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
   const log = s.platform.log;
 
   // 1. Open the file, created when absent.
-  s.dbase = await BaseDatos.abrir(s.platform.almacen, NOMBREDB);
+  s.dbase = await BaseDatos.abrir(s.platform.almacen, NOMBREDB, log);
   const d = s.dbase;
 
   // 2. The tables the file has.

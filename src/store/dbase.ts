@@ -1,7 +1,9 @@
 // The one database handle. Statements run one at a time in the order they are
 // issued, awaited or not; queries answer rows as column-name maps; values are
 // always bound parameters. After every write the image is saved, and a write
-// is finished only when its save is.
+// is finished only when its save is. A save that fails (storage full, a
+// private window) does not fail the write: the database goes on in memory,
+// the failure is logged, and the next write saves again.
 import type { Database } from 'sql.js';
 import type { AlmacenDb } from '../platform/almacen';
 
@@ -12,24 +14,37 @@ export interface Sentencia {
   params?: Valor[];
 }
 
+/** Tries at leaving a failed transaction before the next statement tries again. */
+const INTENTOSDESHACER = 3;
+
+function mensaje(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 export class BaseDatos {
   private cola: Promise<unknown> = Promise.resolve();
+  /** A failed transaction could not be rolled back yet. */
+  private abierta = false;
 
   constructor(
     private readonly db: Database,
     private readonly guardar: (imagen: Uint8Array) => Promise<void>,
+    private readonly log: (linea: string) => void = () => undefined,
   ) {}
 
-  /** Opens database `nombre` from the store, or a new one. */
-  static async abrir(almacen: AlmacenDb, nombre: string): Promise<BaseDatos> {
+  /** Opens database `nombre` from the store, or a new one; save failures go to `log`. */
+  static async abrir(almacen: AlmacenDb, nombre: string, log?: (linea: string) => void): Promise<BaseDatos> {
     const SQL = await almacen.motor();
     const imagen = await almacen.leer(nombre);
     const db = imagen ? new SQL.Database(imagen) : new SQL.Database();
-    return new BaseDatos(db, (img) => almacen.escribir(nombre, img));
+    return new BaseDatos(db, (img) => almacen.escribir(nombre, img), log);
   }
 
   private enCola<T>(fn: () => T | Promise<T>): Promise<T> {
-    const r = this.cola.then(fn);
+    const r = this.cola.then(() => {
+      if (this.abierta) this.deshacer();
+      return fn();
+    });
     this.cola = r.catch(() => undefined);
     return r;
   }
@@ -65,16 +80,58 @@ export class BaseDatos {
           for (const st of sentencias) this.db.run(st.sql, st.params ?? []);
           this.db.run('COMMIT');
         } catch (e) {
-          this.db.run('ROLLBACK');
+          this.deshacer();
           throw e;
         }
       }
-      await this.guardar(this.db.export());
+      await this.guardarimagen();
     });
   }
 
   /** The current image of the database. */
   exportar(): Promise<Uint8Array> {
     return this.enCola(() => this.db.export());
+  }
+
+  /** Saves the image; a failure is logged, and the next write saves again. */
+  private async guardarimagen(): Promise<void> {
+    try {
+      await this.guardar(this.db.export());
+    } catch (e) {
+      this.log(`database save failed: ${mensaje(e)}`);
+    }
+  }
+
+  /**
+   * Rolls a failed transaction back. SQLite may have ended it on its own (a
+   * trigger's RAISE(ROLLBACK), a full disk), and the rollback itself may
+   * fail; inside a transaction no image can be saved, so the handle is
+   * brought outside it, here or before the next statement.
+   */
+  private deshacer(): void {
+    for (let i = 0; i < INTENTOSDESHACER; i++) {
+      try {
+        this.db.run('ROLLBACK');
+      } catch {
+        // None was active, or it failed: looked at below.
+      }
+      if (!this.entransaccion()) {
+        this.abierta = false;
+        return;
+      }
+    }
+    this.abierta = true;
+    this.log('database rollback failed: tried again before the next statement');
+  }
+
+  /** Whether the handle is inside a transaction: only there is BEGIN refused. */
+  private entransaccion(): boolean {
+    try {
+      this.db.run('BEGIN');
+    } catch {
+      return true;
+    }
+    this.db.run('COMMIT');
+    return false;
   }
 }

@@ -6,6 +6,7 @@ import { standinDePrueba } from '../../tools/standin/ganchos';
 import { estadoConCatalogo, registroprograma } from './fixture-catalogo';
 import { hayconexion, importaridiomas, importarprogramas, leervideos } from './peticiones';
 import { desencrip } from './encriptado';
+import { BaseDatos } from '../store/dbase';
 
 /** A state whose account server answers every request with `respuesta`. */
 async function conRespuesta(respuesta: RespuestaFalsa | ((payload: string) => RespuestaFalsa)) {
@@ -100,12 +101,18 @@ describe('catalogue import', () => {
       await igual(s);
     });
 
-    test('a database that cannot save the new catalogue', async () => {
-      const { s, p } = await conPrevio();
-      (p.almacen as { fallo?: Error }).fallo = new Error('disk full');
-      await importarfallida(s);
-      (p.almacen as { fallo?: Error }).fallo = undefined;
-      await igual(s);
+    test('a database that cannot save the new catalogue keeps it in memory and stores it with the next save', async () => {
+      const { s, p, h } = await conPrevio();
+      const almacen = p.almacen as { fallo?: Error };
+      almacen.fallo = new Error('disk full');
+      h.responder = () => registroprograma(7, 'NEW');
+      await importarprogramas(s);
+      expect(p.lines.at(-1)).toBe('database save failed: disk full');
+      expect(await filas(s, 'select id, nombre from programas')).toEqual([{ id: 7, nombre: 'NEW' }]);
+      almacen.fallo = undefined;
+      await s.dbase!.execute("insert into idiomas (es) values ('Hola')");
+      const guardada = await BaseDatos.abrir(p.almacen, 'vexo.db');
+      expect(await guardada.query('select id, nombre from programas')).toEqual([{ id: 7, nombre: 'NEW' }]);
     });
   });
 });
