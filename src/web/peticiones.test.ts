@@ -139,19 +139,57 @@ describe('language import', () => {
     expect(await filas(s, 'select * from idiomas')).toEqual([{ id: 1, es: 'Año', gb: 'Year', fr: 'Année', al: 'Jahr', it: 'Anno', po: 'Ano' }]);
   });
 
-  test('a record with five fields ends the import; the rows before it stay', async () => {
-    const { s, p } = await conRespuesta(`${fila('A')}<|>a|b|c|d|e<|>${fila('C')}`);
-    await expect(importaridiomas(s)).resolves.toBeUndefined();
-    expect((await filas(s, 'select es from idiomas')).map((f) => f.es)).toEqual(['A']);
-    expect(p.lines.at(-1)).toMatch(/^language import failed: /);
+  describe('a failure keeps the previous rows', () => {
+    const previas = ['VIEJO 1', 'VIEJO 2', 'VIEJO 3'];
+    /** A table holding the previous rows, whose insert number `falla` (counted from 1 in the import) is rejected. */
+    async function conPrevias(respuesta: RespuestaFalsa, falla?: number) {
+      const r = await conRespuesta(respuesta);
+      for (const es of previas) await r.s.dbase!.execute('insert into idiomas (es, gb, fr, al, it, po) values (?, ?, ?, ?, ?, ?)', [es, '', '', '', '', '']);
+      if (falla !== undefined) {
+        await r.s.dbase!.execute(
+          `create trigger lleno before insert on idiomas when (select count(*) from idiomas) = ${falla - 1} ` +
+            "begin select raise(abort, 'database or disk is full'); end",
+        );
+      }
+      return r;
+    }
+    async function iguales(s: MyAppState, p: PlataformaFalsa) {
+      expect((await filas(s, 'select es from idiomas order by id')).map((f) => f.es)).toEqual(previas);
+      expect(p.lines.at(-1)).toMatch(/^language import failed: /);
+    }
+    const doce = Array.from({ length: 12 }, (_, i) => fila(`Texto ${i + 1}`)).join('<|>');
+
+    test.each(Array.from({ length: 12 }, (_, i) => i + 1))('a rejected insert number %i of 12', async (k) => {
+      const { s, p } = await conPrevias(doce, k);
+      await expect(importaridiomas(s)).resolves.toBeUndefined();
+      await iguales(s, p);
+    });
+
+    test.each<[string, RespuestaFalsa]>([
+      ['a record with five fields after a good one', `${fila('A')}<|>a|b|c|d|e<|>${fila('C')}`],
+      ['no network', new Error('no network')],
+      ['an error page', '<html><body><h1>500 Internal Server Error</h1></body></html>'],
+    ])('%s', async (_, respuesta) => {
+      const { s, p } = await conPrevias(respuesta);
+      await expect(importaridiomas(s)).resolves.toBeUndefined();
+      await iguales(s, p);
+    });
+
+    test('a first start whose import fails leaves the table empty, so the next start imports it again', async () => {
+      const { s, p } = await conRespuesta(doce);
+      await s.dbase!.execute("create trigger lleno before insert on idiomas when (select count(*) from idiomas) = 2 begin select raise(abort, 'full'); end");
+      await importaridiomas(s);
+      expect(await cuenta(s, 'idiomas')).toBe(0);
+      expect(p.lines.at(-1)).toBe('language import failed: full');
+    });
   });
 
-  test('without network the import ends quietly with the table emptied', async () => {
-    const { s } = await conRespuesta(fila('A'));
+  test('a new import replaces the previous rows entirely', async () => {
+    const { s, h } = await conRespuesta(`${fila('A')}<|>${fila('B')}`);
     await importaridiomas(s);
-    (s.platform.http as ReturnType<typeof httpFalso>).responder = () => new Error('no network');
-    await expect(importaridiomas(s)).resolves.toBeUndefined();
-    expect(await cuenta(s, 'idiomas')).toBe(0);
+    h.responder = () => fila('C');
+    await importaridiomas(s);
+    expect((await filas(s, 'select es from idiomas')).map((f) => f.es)).toEqual(['C']);
   });
 });
 
