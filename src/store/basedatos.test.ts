@@ -2,8 +2,9 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BaseDatos, type Fila } from './dbase';
 import { abrirDB, cargarcliente, crearadministrador, limitepoda, TABLAS } from './basedatos';
 import { escribirparametros } from './parametros';
+import { httpFalso } from '../platform/http-falso';
 import { resumenclave } from './resumenclave';
-import { arrancar, conbase, fichero, preparar } from './pruebas';
+import { arrancar, conbase, fichero, instalado, preparar } from './pruebas';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -64,6 +65,27 @@ describe('a fresh installation', () => {
     expect(await filas(segunda.s.dbase!, 'select count(*) as n from usuarios')).toEqual([{ n: 1 }]);
     expect(await filas(segunda.s.dbase!, 'select count(*) as n from clientes')).toEqual([{ n: 1 }]);
     expect(segunda.s.datoscliente.edad).toBe(1980);
+  });
+});
+
+describe('saves of the database image at start-up', () => {
+  test.each([
+    ['without network: the tables, the administrator row and the default profile row', undefined, 3],
+    ['with the language texts: and the language rows, all at once', 'Hola|Hello|Salut|Hallo|Ciao|Olá<|>Pausa|Pause|Pause|Pause|Pausa|Pausa', 4],
+  ])('a first start saves once per batch, %s', async (_, idiomas, guardados) => {
+    const { s, p, a } = preparar();
+    if (idiomas) p.http = httpFalso(() => idiomas);
+    await abrirDB(s);
+    expect(await filas(s.dbase!, 'select count(*) as n from idiomas')).toEqual([{ n: idiomas ? 2 : 0 }]);
+    expect(a.escrituras).toBe(guardados);
+  });
+
+  test('a later start without a settings row saves nothing; with one, only its rewrite', async () => {
+    const primera = await arrancar();
+    const segunda = await arrancar({ imagen: primera.a.imagenes.get('vexo.db')! });
+    expect(segunda.a.escrituras).toBe(0);
+    const tercera = await arrancar({ imagen: await instalado((s) => void (s.noaviso = 1)) });
+    expect(tercera.a.escrituras).toBe(1);
   });
 });
 

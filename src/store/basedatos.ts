@@ -80,10 +80,9 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
   // 2. The tables the file has.
   const hay = new Set((await d.query("SELECT name FROM sqlite_master where type='table'")).map((f) => f.name));
 
-  // 3. Create the missing ones.
-  for (const t of TABLAS) {
-    if (!hay.has(t)) await d.execute(creartabla(s, t));
-  }
+  // 3. Create the missing ones, all together.
+  const crear = TABLAS.filter((t) => !hay.has(t)).map((t) => ({ sql: creartabla(s, t) }));
+  if (crear.length > 0) await d.transaction(crear);
 
   // 4. Add the columns a table lacks. The additions are started, not awaited:
   // the statement queue runs each before anything issued after it.

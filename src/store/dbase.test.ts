@@ -22,6 +22,38 @@ test('a failing transaction changes nothing and the queue goes on', async () => 
   expect(await db.query('select id from t')).toEqual([{ id: 1 }]);
 });
 
+describe('the image is saved once per write that changed something', () => {
+  test.each<[string, Sentencia[], number]>([
+    ['an insert', [{ sql: 'insert into t values (2)' }], 1],
+    ['a transaction of three inserts', [1, 2, 3].map((i) => ({ sql: `insert into t values (${i + 1})` })), 1],
+    ['a new table', [{ sql: 'create table u (id integer)' }], 1],
+    ['a new index', [{ sql: 'create index iv on t (id)' }], 1],
+    ['a delete that finds nothing', [{ sql: 'delete from t where id > 100' }], 0],
+    ['an update that finds nothing', [{ sql: 'update t set id = 9 where id = 100' }], 0],
+    ['a transaction that changes nothing', [{ sql: 'delete from t where id > 100' }, { sql: 'delete from t where id < 0' }], 0],
+    ['a failed transaction', [{ sql: 'insert into t values (5)' }, { sql: 'insert into nada values (1)' }], 0],
+  ])('%s', async (_, sentencias, guardados) => {
+    const a = almacenMemoria();
+    const db = await BaseDatos.abrir(a, 'x.db');
+    await db.transaction([{ sql: 'create table t (id integer primary key)' }, { sql: 'insert into t values (1)' }]);
+    const antes = a.escrituras;
+    await db.transaction(sentencias).catch(() => undefined);
+    expect(a.escrituras - antes).toBe(guardados);
+  });
+
+  test('a write that changes nothing still saves when the last save failed', async () => {
+    const a = almacenMemoria();
+    const db = await BaseDatos.abrir(a, 'x.db');
+    a.fallo = new Error('disk full');
+    await db.execute('create table t (id integer)');
+    a.fallo = undefined;
+    await db.execute('delete from t');
+    expect(a.escrituras).toBe(1);
+    await db.execute('delete from t');
+    expect(a.escrituras).toBe(1);
+  });
+});
+
 describe('a failed save', () => {
   test('does not fail the write: the database goes on in memory, the failure is logged, and the next write saves again', async () => {
     const a = almacenMemoria();

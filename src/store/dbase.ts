@@ -1,7 +1,8 @@
 // The one database handle. Statements run one at a time in the order they are
 // issued, awaited or not; queries answer rows as column-name maps; values are
-// always bound parameters. After every write the image is saved, and a write
-// is finished only when its save is. A save that fails (storage full, a
+// always bound parameters. After every write that changed something (a
+// statement, or a transaction of statements that belong together) the image
+// is saved once, and a write is finished only when its save is. A save that fails (storage full, a
 // private window) does not fail the write: the database goes on in memory,
 // the failure is logged, and the next write saves again.
 import type { Database } from 'sql.js';
@@ -23,6 +24,8 @@ function mensaje(e: unknown): string {
 
 export class BaseDatos {
   private cola: Promise<unknown> = Promise.resolve();
+  /** Changes in memory that no save has stored yet, because the last save failed. */
+  private singuardar = false;
   /** A failed transaction could not be rolled back yet. */
   private abierta = false;
 
@@ -72,6 +75,7 @@ export class BaseDatos {
   /** Statements applied all together or not at all, then the save. */
   transaction(sentencias: Sentencia[]): Promise<void> {
     return this.enCola(async () => {
+      const antes = this.huella();
       if (sentencias.length === 1) {
         this.db.run(sentencias[0].sql, sentencias[0].params ?? []);
       } else {
@@ -84,8 +88,19 @@ export class BaseDatos {
           throw e;
         }
       }
-      await this.guardarimagen();
+      if (this.huella() !== antes) this.singuardar = true;
+      if (this.singuardar) await this.guardarimagen();
     });
+  }
+
+  /**
+   * What a write changes: the schema version moves with every change of the
+   * schema, the total of changed rows with every row inserted, updated or
+   * deleted (by triggers too).
+   */
+  private huella(): string {
+    const [esquema, filas] = this.db.exec('PRAGMA schema_version; SELECT total_changes()');
+    return `${String(esquema.values[0][0])}:${String(filas.values[0][0])}`;
   }
 
   /** The current image of the database. */
@@ -97,6 +112,7 @@ export class BaseDatos {
   private async guardarimagen(): Promise<void> {
     try {
       await this.guardar(this.db.export());
+      this.singuardar = false;
     } catch (e) {
       this.log(`database save failed: ${mensaje(e)}`);
     }
