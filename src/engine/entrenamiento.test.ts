@@ -3,11 +3,16 @@
 // its charger, and the end by time, in both protocol variants.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
-import type { PlataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
 import { bateria144, bloqueado, cargador } from '../platform/korvane/intensidad';
 import { verestado } from '../unit/respuestas';
-import { conunidad, MASCARAS } from './unidadprueba';
+import { conunidad, DIRECCION, MASCARAS } from './unidadprueba';
+import { httpFalso } from '../platform/http-falso';
+import { motorNode } from '../platform/almacen-memoria';
+import { abrirDB } from '../store/basedatos';
+import { entrarenmanual } from '../screens/training/manual';
+import { construircaminos } from './caminos';
 import { start } from './reloj';
 
 
@@ -343,5 +348,26 @@ describe('the second-variant handshake is tried again', () => {
       expect(p.ble.recibidas.filter((t) => t.variante === 5 && t.codigo === 0)).toHaveLength(notifica === '9617' ? 2 : 0);
       expect([s.retopendiente[0], p.ble.intentos, s.estadoequipo[0]]).toEqual([false, 1, 1]);
     }
+  });
+});
+
+describe('a first start with an account server that never answers', () => {
+  test('the unit of the configuration is connected within a few seconds, and the start-up ends once the imports give up', async () => {
+    await motorNode();
+    const p = plataformaFalsa({ config: { direccionduv: DIRECCION, tipoble: 1, equipoactivo: '1', mascarasreto: MASCARAS }, ble: { mascaras: MASCARAS } });
+    const inicio = Date.now();
+    p.clock = { now: () => new Date(), monotonic: () => Date.now() - inicio };
+    p.http = httpFalso(() => 'colgar');
+    const s = new MyAppState(p);
+    construircaminos(s);
+    const arranque = abrirDB(s);
+    // The splash's 2 s, then a training area.
+    await pasar(2000);
+    entrarenmanual(s);
+    await hasta(() => s.estadoequipo[0] === 1, 3000, 100);
+    expect(s.dbterminada).toBe(false);
+    await pasar(61_000);
+    await arranque;
+    expect([s.dbterminada, s.direccionduv[0]]).toEqual([true, DIRECCION]);
   });
 });

@@ -54,10 +54,11 @@ export function creartabla(s: MyAppState, tabla: Tabla): string {
 
 /**
  * The store's start-up, once per app run; nobody waits for it. An error in
- * one of the first steps (open, schema, default rows, catalogue import) ends
- * it; each load after the imports, and the pruning, fails on its own and the
- * next step still runs. `arranquedb` settles when it has ended, and
- * `esperaparametros` as soon as the settings load is over.
+ * one of the first steps (open, schema, default rows) ends it; the settings
+ * load comes right after the schema, before the imports, and it, each load
+ * after the imports and the pruning fail on their own and the next step
+ * still runs. `arranquedb` settles when it has ended, and `esperaparametros`
+ * as soon as the settings load is over.
  */
 export function abrirDB(s: MyAppState): Promise<void> {
   let listo!: () => void;
@@ -96,6 +97,12 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
     }
   }
 
+  // The settings row, as soon as the tables are ready: the unit's address
+  // and the notice switch must not wait for the imports, which may take as
+  // long as the account server keeps them waiting.
+  await aparte(s, 'settings load', () => leerparametros(s));
+  avisar();
+
   // 5. The administrator row.
   if ((await contar(s, 'select count(*) as num from usuarios where id=1')) === 0) {
     detached(crearadministrador(s), 'administrator row', log);
@@ -129,11 +136,8 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
   // 9. The profile load, started: it reads the row that step 8 started to insert.
   detached(cargarcliente(s), 'profile load', log);
 
-  // 10. The loads, each on its own: a bad catalogue row must not keep the
-  // settings (the unit's address) from loading.
+  // 10. The loads of what the imports brought, each on its own.
   await aparte(s, 'catalogue load', () => cargarprogramas(s));
-  await aparte(s, 'settings load', () => leerparametros(s));
-  avisar();
   await aparte(s, 'language load', () => cargaridioma(s));
 
   // 11. Activity rows older than a year.
