@@ -98,7 +98,7 @@ async function catalogo(o: Opciones, eleccion: Eleccion, canales: number[], toqu
     const r = await entrenarcatalogo(m, red.standin, eleccion, { canales, toques, limite: o.segundos * 1000, log });
     const real = (performance.now() - real0) / 1000;
     m.tiempo.desinstalar();
-    console.log(`# ${r.terminado ? 'workout ended' : 'workout did not end within --seconds'}; ${(m.tiempo.ahora() / 1000).toFixed(1)} s simulated in ${real.toFixed(2)} s; the unit received ${m.ble.recibidas.length} frames`);
+    console.log(`# ${r.terminado ? 'workout ended' : 'workout did not end within --seconds'}; ${(m.tiempo.ahora() / 1000).toFixed(1)} s simulated in ${real.toFixed(2)} s; the unit received ${m.ble.totalrecibidas} frames`);
     console.log(`# upload: ${r.subida ?? '(none received)'}`);
     if (r.estadisticas !== undefined) console.log(`# month statistics: ${r.estadisticas}`);
     if (!r.terminado || r.subida === undefined) process.exitCode = 1;
@@ -118,7 +118,7 @@ async function main(): Promise<void> {
     const hecho = await entrenar(m, programa, (l) => console.log(l), segundos * 1000);
     tiempo.desinstalar();
     const real = (performance.now() - real0) / 1000;
-    console.log(`# ${hecho ? 'workout ended' : 'workout did not end within --seconds'}; ${(tiempo.ahora() / 1000).toFixed(1)} s simulated in ${real.toFixed(2)} s; the unit received ${ble.recibidas.length} frames`);
+    console.log(`# ${hecho ? 'workout ended' : 'workout did not end within --seconds'}; ${(tiempo.ahora() / 1000).toFixed(1)} s simulated in ${real.toFixed(2)} s; the unit received ${ble.totalrecibidas} frames`);
     if (!hecho) process.exitCode = 1;
     return;
   }
@@ -133,7 +133,7 @@ async function main(): Promise<void> {
   }
   tiempo.desinstalar();
   const real = (performance.now() - real0) / 1000;
-  console.log(`# ${segundos} s simulated in ${real.toFixed(2)} s; the unit received ${ble.recibidas.length} frames`);
+  console.log(`# ${segundos} s simulated in ${real.toFixed(2)} s; the unit received ${ble.totalrecibidas} frames`);
 }
 
 main().then(
