@@ -25,7 +25,7 @@ import { parseArgs } from 'node:util';
 import { arrancarmotor, type VarianteSim } from './motornode';
 import { PROGRAMA_POR_DEFECTO, entrenar, leercanales, leerprograma, type Programa } from './entreno';
 import { entrenarcatalogo, type Eleccion } from './catalogosim';
-import { arrancarStandin } from './standin/prueba';
+import { arrancarStandin } from './standin/standin.prueba';
 import { entrenarcaidas } from './caidas';
 
 const esperarreal = setTimeout;

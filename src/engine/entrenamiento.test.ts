@@ -3,12 +3,12 @@
 // its charger, and the end by time, in both protocol variants.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
 import { bateria144, bloqueado, cargador } from '../platform/korvane/intensidad';
 import { verestado } from '../unit/respuestas';
-import { conunidad, DIRECCION, MASCARAS } from './unidadprueba';
-import { httpFalso } from '../platform/http-falso';
+import { conunidad, DIRECCION, MASCARAS } from './unidad.prueba';
+import { httpFalso } from '../platform/http.prueba';
 import { motorNode } from '../platform/almacen-memoria';
 import { abrirDB } from '../store/basedatos';
 import { entrarenmanual } from '../screens/training/manual';

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BaseDatos, type Fila } from './dbase';
 import { abrirDB, cargarcliente, crearadministrador, limitepoda, TABLAS } from './basedatos';
 import { escribirparametros } from './parametros';
-import { httpFalso } from '../platform/http-falso';
+import { httpFalso } from '../platform/http.prueba';
 import { resumenclave } from './resumenclave';
-import { arrancar, conbase, fichero, instalado, preparar } from './pruebas';
+import { arrancar, conbase, fichero, instalado, preparar } from './basedatos.prueba';
 
 afterEach(() => {
   vi.restoreAllMocks();
