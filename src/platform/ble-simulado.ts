@@ -231,8 +231,22 @@ export class BleSimulado implements BleClient {
     });
   }
 
+  /**
+   * Ends the link, or the connection attempt, there is when it is asked for,
+   * once its radio step is over; a link already lost makes it do nothing, so
+   * it never ends a connection started after it.
+   */
   disconnect(_d: BleDispositivo): Promise<void> {
-    return this.tras(this.retardos.desconexion, () => this.soltar(), false);
+    const enlace = this.estado === 'connected' ? this.enlace : undefined;
+    const pendiente = this.pendiente;
+    return this.tras(
+      this.retardos.desconexion,
+      () => {
+        if (enlace !== undefined && enlace === this.enlace) this.soltar();
+        else if (pendiente && pendiente === this.pendiente) pendiente.fin(false);
+      },
+      false,
+    );
   }
 
   async choose(current: string): Promise<string | undefined> {

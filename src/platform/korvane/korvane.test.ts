@@ -68,6 +68,26 @@ describe('the simulated unit over its client', () => {
     return { sim, w, oidas, escribir };
   }
 
+  test('a disconnect asked for a link already lost does not end the connection started right after it', async () => {
+    const sim = bleSimulado({ direccion: 'SIM', mascaras: MASCARAS });
+    const d = sim.device('SIM');
+    const primera = sim.connect(d, 35_000);
+    await vi.advanceTimersByTimeAsync(100);
+    await primera;
+    sim.soltar();
+    const desconexion = sim.disconnect(d);
+    const segunda = sim.connect(d, 35_000);
+    await vi.advanceTimersByTimeAsync(100);
+    await desconexion;
+    await expect(segunda).resolves.toBeUndefined();
+    expect(sim.conectado).toBe(true);
+    // A disconnect of the link there is still ends it.
+    const fin = sim.disconnect(d);
+    await vi.advanceTimersByTimeAsync(100);
+    await fin;
+    expect(sim.conectado).toBe(false);
+  });
+
   test('a record keeps only its last entries, in order', () => {
     const registro: number[] = [];
     for (let i = 1; i <= 3 * REGISTRO; i++) {
