@@ -10,7 +10,7 @@ import type {
   Clock, EstadoPermiso, OrientationLock, Orientacion, Permissions, Platform, Sound, SoundPool, Ui, WakeLock,
 } from './tipos';
 import { httpWeb } from './http-web';
-import { timersWeb } from './timers-web';
+import { timersWeb } from './temporizadores';
 import { salidaWeb } from './salida-web';
 import { lanzadorWeb } from './lanzador-web';
 import { videosWeb } from './video-web';
@@ -42,8 +42,6 @@ export function uiWeb(root: HTMLElement): Ui {
     screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
   };
 }
-
-export { timersWeb };
 
 export const clockWeb: Clock = {
   now: () => new Date(),

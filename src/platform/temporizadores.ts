@@ -1,6 +1,7 @@
-// The periodic and one-shot timers of the browser (and of Node, which has the
-// same globals). A module of its own, free of the browser's views, so the
-// headless run and the benchmark can use it under plain Node.
+// The periodic timers and time-outs of the platform, over the global timers:
+// the browser's, the tests' (fake timers replace the globals) and the
+// headless run's (virtual time replaces them). Kept apart from the browser
+// implementations, so that Node loads it without their style sheets.
 import type { Timers } from './tipos';
 
 export const timersWeb: Timers = {
