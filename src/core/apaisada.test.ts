@@ -1,12 +1,18 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from './estado';
 import { build } from './app';
+import { construirestilos } from './estilos';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
+import { httpFalso } from '../platform/http.prueba';
 
 function estado() {
   const p = plataformaFalsa();
+  // Screens that send a request when built get an empty reply.
+  p.http = httpFalso(() => '');
   const s = new MyAppState(p);
   s.primeravez = false;
+  s.escala = p.alto / 2400;
+  s.estilos = construirestilos(s.escala);
   return { s, p };
 }
 

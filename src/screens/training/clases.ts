@@ -3,6 +3,7 @@
 // taps of the class panel that only change its own fields.
 import type { MyAppState } from '../../core/estado';
 import { actpantalla } from '../../core/actpantalla';
+import { detached } from '../../core/detached';
 import { solicitar } from '../../web/peticion';
 import { hayconexion } from '../../web/peticiones';
 
@@ -115,4 +116,25 @@ export function ocultarpanel(s: MyAppState): void {
 export function mostrarpanel(s: MyAppState): void {
   s.paneloculto = false;
   s.ultimotoque = s.reloj;
+}
+
+/**
+ * A tap on a class picture: with a unit connected the class is chosen, else
+ * the connect-first notice shows. The class panel is landscape, and a phone's
+ * browser locks the orientation only in full screen, which it grants only
+ * within a tap: so full screen is asked for here, in the tap itself.
+ */
+export function tocarclase(s: MyAppState, numero: number, carpeta: string, nombre: string): void {
+  if (s.estadoequipo[0] !== 0) {
+    s.platform.orientation.pantallacompleta();
+    detached(elegirinprograma(s, numero, carpeta, nombre), 'class choice', s.platform.log);
+  } else {
+    s.veraviso = true;
+    actpantalla(s);
+  }
+}
+
+/** The exit picture of the class panel: the exit dialog shows from the next tick on. */
+export function pedirsalirclase(s: MyAppState): void {
+  s.versalirclase = true;
 }
