@@ -2,36 +2,38 @@
 // simulated unit: the classes menu, CARDIO, a LEVEL 2 picture, the Loading
 // layer, the class panel in landscape over its playing video, the class steps
 // driving the unit, pause, and EXIT WORKOUT with one upload.
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador } from './navegador';
 import { abrirApp, captura, hastapantalla, imagenescargadas, leer, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
-import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/standin.prueba';
+import { standinDePrueba } from '../../tools/standin/ganchos';
 import type { MyAppState } from '../../src/core/estado';
 import type { BleSimulado } from '../../src/platform/ble-simulado';
 
+const m = standinDePrueba();
 let browser: Browser;
-let m: StandinEnMarcha;
 beforeAll(async () => {
   browser = await abrirNavegador();
-  m = await arrancarStandin();
 });
 afterAll(async () => {
   await browser?.close();
-  await m?.cerrar();
 });
-afterEach(() => m.standin.reiniciar());
 
 type Ventana = { vexo: MyAppState; vexopruebas: { actpantalla(): void } };
 
-/** The app on the classes menu, both servers on the test's stand-in, the notice confirmed. */
-async function enclases(viewport = TELEFONO) {
-  const app = await abrirApp(browser, { viewport });
-  await app.page.evaluate((host) => {
+/** Points both servers of the app at the test's stand-in. */
+function alstandin(page: Page): Promise<void> {
+  return page.evaluate((host) => {
     const c = (window as unknown as Ventana).vexo.platform.config;
     c.servidorcuentas = host;
     c.servidormedios = host;
   }, m.host);
+}
+
+/** The app on the classes menu, both servers on the test's stand-in, the notice confirmed. */
+async function enclases(viewport = TELEFONO) {
+  const app = await abrirApp(browser, { viewport });
+  await alstandin(app.page);
   await hastapantalla(app.page, 7);
   await app.page.getByRole('button', { name: 'CONFIRM' }).click();
   await hastapantalla(app.page, 9);
@@ -171,11 +173,7 @@ test('on a touch phone the class tap asks for full screen; the refused lock turn
   const ctx = await browser.newContext({ viewport: TELEFONO, deviceScaleFactor: 2, ignoreHTTPSErrors: true, hasTouch: true, isMobile: true });
   const app = await abrirApp(browser, { ctx });
   const { page, errores } = app;
-  await page.evaluate((host) => {
-    const c = (window as unknown as Ventana).vexo.platform.config;
-    c.servidorcuentas = host;
-    c.servidormedios = host;
-  }, m.host);
+  await alstandin(page);
   expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
   await hastapantalla(page, 7);
   await boton(page, 'CONFIRM').tap();

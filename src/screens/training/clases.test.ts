@@ -39,6 +39,15 @@ function enlista(): Arnes {
 /** Lets the promises that are ready run. */
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** Chooses a class and answers its probe with `respuesta`; `hecho` settles once the choice is over (its video initialised or not). */
+async function elegida(a: Arnes, numero: number, carpeta: string, nombre: string, respuesta = '1'): Promise<{ hecho: Promise<void> }> {
+  const hecho = elegirinprograma(a.s, numero, carpeta, nombre);
+  await flush();
+  a.sondas[a.sondas.length - 1](respuesta);
+  await flush();
+  return { hecho };
+}
+
 describe('class list reply', () => {
   test.each([
     ['two names, one, none', 'Easy Cardio|Step Start|<|>Cardio Flow|<|>', [['Easy Cardio', 'Step Start'], ['Cardio Flow'], []]],
@@ -120,11 +129,9 @@ describe('choosing a class', () => {
   });
 
   test('the probe answering anything but 1 changes nothing', async () => {
-    const { s, p, sondas } = enlista();
-    const hecho = elegirinprograma(s, 2, 'cardio2', 'Interval Mix');
-    await flush();
-    sondas[0]('0');
-    await hecho;
+    const a = enlista();
+    const { s, p } = a;
+    await (await elegida(a, 2, 'cardio2', 'Interval Mix', '0')).hecho;
     expect([s.numinteligente[0], p.video.abiertos.length, p.rebuilds, s.pantalla]).toEqual([0, 0, 0, 10]);
   });
 
@@ -136,11 +143,9 @@ describe('choosing a class', () => {
   });
 
   test('once the probe says 1: the class number and the Loading layer, the player in vpc at once, then the class panel', async () => {
-    const { s, p, sondas } = enlista();
-    const hecho = elegirinprograma(s, 2, 'cardio2', 'Interval Mix');
-    await flush();
-    sondas[0]('1\n');
-    await flush();
+    const a = enlista();
+    const { s, p } = a;
+    const { hecho: hecho } = await elegida(a, 2, 'cardio2', 'Interval Mix', '1\n');
     const v = p.video.abiertos[0];
     expect([s.numinteligente[0], p.rebuilds, s.vpc, v.url, v.llamadas]).toEqual([2, 1, v, 'https://medios.example/vexo/cardio2/Interval%20Mix.mp4', ['initialize']]);
     expect(s.pantalla).toBe(10);
@@ -150,11 +155,9 @@ describe('choosing a class', () => {
   });
 
   test('a video that does not initialise is released; the Loading layer stays', async () => {
-    const { s, p, sondas } = enlista();
-    const hecho = elegirinprograma(s, 4, 'strength1', 'Core Basics');
-    await flush();
-    sondas[0]('1');
-    await flush();
+    const a = enlista();
+    const { s, p } = a;
+    const { hecho: hecho } = await elegida(a, 4, 'strength1', 'Core Basics');
     p.video.abiertos[0].fallar();
     await hecho;
     expect([s.pantalla, s.numinteligente[0], p.video.abiertos[0].llamadas]).toEqual([10, 4, ['initialize', 'release']]);
@@ -162,11 +165,9 @@ describe('choosing a class', () => {
   });
 
   test('a video that initialises after the bottom menu left the list is released and opens nothing', async () => {
-    const { s, p, sondas } = enlista();
-    const hecho = elegirinprograma(s, 2, 'cardio2', 'Interval Mix');
-    await flush();
-    sondas[0]('1');
-    await flush();
+    const a = enlista();
+    const { s, p } = a;
+    const { hecho: hecho } = await elegida(a, 2, 'cardio2', 'Interval Mix');
     entrarenautomatico(s);
     p.video.abiertos[0].terminar();
     await hecho;
@@ -174,11 +175,9 @@ describe('choosing a class', () => {
   });
 
   test('a video that initialises once the user is back on the list, without a new choice, opens nothing', async () => {
-    const { s, p, sondas } = enlista();
-    const hecho = elegirinprograma(s, 2, 'cardio2', 'Interval Mix');
-    await flush();
-    sondas[0]('1');
-    await flush();
+    const a = enlista();
+    const { s, p } = a;
+    const { hecho: hecho } = await elegida(a, 2, 'cardio2', 'Interval Mix');
     entrarenautomatico(s);
     elegirautomatico(s, 1);
     p.video.abiertos[0].terminar();
@@ -215,18 +214,13 @@ describe('choosing a class', () => {
   });
 
   test('the full screen asked for by the tap is left when the class does not open', async () => {
-    const { s, p, sondas } = enlista();
+    const a = enlista();
+    const { p } = a;
     p.completa = true;
-    const hecho = elegirinprograma(s, 2, 'cardio2', 'Interval Mix');
-    await flush();
-    sondas[0]('0');
-    await hecho;
+    await (await elegida(a, 2, 'cardio2', 'Interval Mix', '0')).hecho;
     expect(p.completa).toBe(false);
     p.completa = true;
-    const otra = elegirinprograma(s, 2, 'cardio2', 'Interval Mix');
-    await flush();
-    sondas[1]('1');
-    await flush();
+    const { hecho: otra } = await elegida(a, 2, 'cardio2', 'Interval Mix');
     p.video.abiertos[0].fallar();
     await otra;
     expect(p.completa).toBe(false);

@@ -29,7 +29,20 @@ export function textotiempoclase(s: MyAppState): string {
   return s.textotiempo[1] || '20:00';
 }
 
-/** Channel rows of channel indexes `desde` to `hasta`, one below the other. */
+/** The tap area between the side panels or between the boxes of the hidden panel, over the full height. */
+function Centro(p: { nombre: string; onTap: () => void; fondo?: string }): VNode {
+  return (
+    <button
+      type="button"
+      aria-label={p.nombre}
+      class="centro"
+      onClick={p.onTap}
+      style={{ position: 'absolute', top: 0, bottom: 0, left: `${PANEL}%`, right: `${PANEL}%`, margin: 0, padding: 0, border: 'none', cursor: 'pointer', background: p.fondo ?? 'none' }}
+    />
+  );
+}
+
+/** Channel rows of the given channel indexes, one below the other. */
 function Filas(p: { s: MyAppState; canales: readonly number[]; lado: number }): VNode {
   return (
     <div class="filas" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -48,21 +61,18 @@ function PanelVisible(p: { s: MyAppState; banda: VNode }): VNode {
   const e = s.escala;
   const lado = 130 * e;
   const blanco = cssColor(BLANCO70);
+  // The fading strips, as shares of the middle's own width.
+  const difuminado = (DIFUMINADO / (100 - 2 * PANEL)) * 100;
   const lateral = { position: 'absolute', top: 0, bottom: 0, width: `${PANEL}%`, background: blanco, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } as const;
   return (
     <div class="panelvisible" style={{ position: 'absolute', inset: 0 }}>
       <div class="lateral izquierda" style={{ ...lateral, left: 0, paddingLeft: `${COLUMNA * e}px`, paddingTop: `${20 * e}px`, paddingBottom: `${20 * e}px` }}>
         <Filas s={s} canales={[0, 1, 2, 3, 4]} lado={lado} />
       </div>
-      <button
-        type="button"
-        aria-label="hide the controls"
-        class="centro"
-        onClick={() => ocultarpanel(s)}
-        style={{
-          position: 'absolute', top: 0, bottom: 0, left: `${PANEL}%`, right: `${PANEL}%`, margin: 0, padding: 0, border: 'none', cursor: 'pointer',
-          background: `linear-gradient(to right, ${blanco}, transparent ${(DIFUMINADO / (100 - 2 * PANEL)) * 100}%, transparent ${100 - (DIFUMINADO / (100 - 2 * PANEL)) * 100}%, ${blanco})`,
-        }}
+      <Centro
+        nombre="hide the controls"
+        onTap={() => ocultarpanel(s)}
+        fondo={`linear-gradient(to right, ${blanco}, transparent ${difuminado}%, transparent ${100 - difuminado}%, ${blanco})`}
       />
       <div class="lateral derecha" style={{ ...lateral, right: 0, paddingRight: `${COLUMNA * e}px`, paddingTop: `${30 * e}px`, paddingBottom: `${20 * e}px` }}>
         <div style={{ flex: 'none', padding: `0 ${30 * e}px ${20 * e}px` }}>{p.banda}</div>
@@ -85,13 +95,7 @@ function PanelOculto(p: { s: MyAppState; banda: VNode }): VNode {
       }}>
         {p.banda}
       </div>
-      <button
-        type="button"
-        aria-label="show the controls"
-        class="centro"
-        onClick={() => mostrarpanel(s)}
-        style={{ position: 'absolute', top: 0, bottom: 0, left: `${PANEL}%`, right: `${PANEL}%`, margin: 0, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
-      />
+      <Centro nombre="show the controls" onTap={() => mostrarpanel(s)} />
       <div class="restante" style={{
         position: 'absolute', top: `${40 * e}px`, right: `${40 * e}px`, minWidth: `${420 * e}px`, boxSizing: 'border-box',
         padding: `${20 * e}px ${40 * e}px`, background: cssColor(AZUL), borderRadius: `${20 * e}px`,
