@@ -49,7 +49,7 @@ describe('the statistics reply', () => {
 
   test('a month reply: summary texts, gridline labels, scale and 32 bars in field order', () => {
     const e = leerestadisticas(mes, BARRASMES);
-    expect(e).toMatchObject({ tiempo: '2h 15m', ecaltotal: '1,234', ecalmedia: '617', sesiones: '2', etiquetas: ['500', '1000', '1500'], escala: 1500 });
+    expect(e).toMatchObject({ tiempo: '2h 15m', ecaltotal: '1,234', ecalmedia: '617', sesiones: '2', etiquetas: ['500', '1000', '1500'], tope: 1500 });
     expect(e.barras).toEqual(Array.from({ length: 32 }, (_, i) => i));
   });
 
@@ -59,13 +59,13 @@ describe('the statistics reply', () => {
 
   test('missing fields read as empty texts, 0 where they are numbers', () => {
     const e = leerestadisticas('75|1000', BARRASMES);
-    expect(e).toMatchObject({ tiempo: '1h 15m', ecaltotal: '1,000', ecalmedia: '', sesiones: '', etiquetas: ['', '', ''], escala: 0 });
+    expect(e).toMatchObject({ tiempo: '1h 15m', ecaltotal: '1,000', ecalmedia: '', sesiones: '', etiquetas: ['', '', ''], tope: 0 });
     expect(e.barras).toEqual(new Array(32).fill(0));
   });
 
   test('texts that are not numbers are shown as received and count as 0 where parsed', () => {
     const e = leerestadisticas('abc|n/a|?|none|x|low|mid|top|7|x', BARRASANIO);
-    expect(e).toMatchObject({ tiempo: '0m', ecaltotal: 'n/a', sesiones: 'none', etiquetas: ['low', 'mid', 'top'], escala: 0 });
+    expect(e).toMatchObject({ tiempo: '0m', ecaltotal: 'n/a', sesiones: 'none', etiquetas: ['low', 'mid', 'top'], tope: 0 });
     expect(e.barras.slice(0, 3)).toEqual([7, 0, 0]);
   });
 });

@@ -18,7 +18,7 @@ export interface Estadisticas {
   /** Labels of the lowest, middle and top gridlines. */
   etiquetas: [string, string, string];
   /** Full scale of the bars. */
-  escala: number;
+  tope: number;
   barras: number[];
 }
 
@@ -47,7 +47,7 @@ export function leerestadisticas(respuesta: string, barras: number): Estadistica
     ecalmedia: textoconcoma(c(2)),
     sesiones: c(3),
     etiquetas: [c(5), c(6), c(7)],
-    escala: intparse(c(7)),
+    tope: intparse(c(7)),
     barras: Array.from({ length: barras }, (_, i) => intparse(c(8 + i))),
   };
 }
