@@ -9,6 +9,7 @@ import { MyAppState } from './core/estado';
 import { actpantalla, build } from './core/app';
 import { plataformaWeb } from './platform/web';
 import { bucleconectar } from './unit/enlace';
+import { escribiractividad } from './web/actividad';
 
 async function main(): Promise<void> {
   document.title = 'Vexo';
@@ -20,8 +21,12 @@ async function main(): Promise<void> {
   const root = document.getElementById('app')!;
   const s = new MyAppState(plataformaWeb(config, root));
   (window as unknown as { vexo?: MyAppState }).vexo = s;
-  // For the browser tests: one pass of the connect loop, which no screen starts yet.
-  (window as unknown as { vexopruebas?: unknown }).vexopruebas = { bucleconectar: () => bucleconectar(s) };
+  // For the browser tests: one pass of the connect loop, which no screen starts
+  // yet, and the activity upload that the end of a workout starts.
+  (window as unknown as { vexopruebas?: unknown }).vexopruebas = {
+    bucleconectar: () => bucleconectar(s),
+    escribiractividad: () => escribiractividad(s),
+  };
   s.platform.ui.render(build(s));
   window.addEventListener('resize', () => actpantalla(s));
 }

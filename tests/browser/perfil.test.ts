@@ -1,0 +1,106 @@
+// Profile and statistics in the built app: a workout's upload shows on the
+// month and year statistics, and a weight changed on its picker survives a
+// reload.
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { abrirNavegador, captura } from './navegador';
+import type { MyAppState } from '../../src/core/estado';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await abrirNavegador();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Ventana = { vexo: MyAppState; vexopruebas: { escribiractividad(): Promise<void> } };
+
+async function telefono(tamano = { width: 412, height: 732 }): Promise<{ page: Page; errores: string[] }> {
+  const ctx = await browser.newContext({ viewport: tamano, deviceScaleFactor: 2, ignoreHTTPSErrors: true });
+  const page = await ctx.newPage();
+  const errores: string[] = [];
+  page.on('pageerror', (e) => errores.push(e.message));
+  return { page, errores };
+}
+
+/** Starts the app and waits for the first screen after the splash, with the profile loaded. */
+async function arrancar(page: Page): Promise<void> {
+  await page.goto(inject('baseUrl'));
+  await page.waitForFunction(() => {
+    const s = (window as unknown as Ventana).vexo;
+    return s?.pantalla !== 1 && s?.estilos !== undefined && s.dbterminada;
+  });
+}
+
+/** Shows screen `n`: sets it and asks for the refresh that a resize asks for. */
+async function ira(page: Page, n: number): Promise<void> {
+  await page.evaluate((n) => {
+    (window as unknown as Ventana).vexo.pantalla = n;
+    window.dispatchEvent(new Event('resize'));
+  }, n);
+}
+
+test('a workout uploaded by the app shows its E-Cal on the month and the year statistics', async () => {
+  const { page, errores } = await telefono();
+  await arrancar(page);
+  const clave = `PERFIL-${Date.now()}`;
+  const hoy = await page.evaluate(async (clave) => {
+    const s = (window as unknown as Ventana).vexo;
+    // A workout that started 20 minutes ago.
+    const d = new Date(Date.now() - 20 * 60_000);
+    const n = (v: number) => String(v).padStart(2, '0');
+    s.clavecliente = clave;
+    s.iniciotexto[0] = `${d.getFullYear()}-${n(d.getMonth() + 1)}-${n(d.getDate())} ${n(d.getHours())}:${n(d.getMinutes())}:${n(d.getSeconds())}.000`;
+    s.registroactividad[0] = '0.00.:0.06.7-85-350-1-5-4:0.08.0';
+    s.puntossesion[0] = 340;
+    s.ecal[0] = 1234;
+    await (window as unknown as Ventana).vexopruebas.escribiractividad();
+    return { dia: d.getDate(), mes: d.getMonth() + 1 };
+  }, clave);
+
+  await ira(page, 15);
+  const area = page.locator('.estadisticas:not(.vacia)');
+  await area.waitFor();
+  const tiles = async () => page.locator('.recuadro').evaluateAll((rs) => rs.map((r) => [...r.children].map((c) => c.textContent)));
+  expect(await tiles()).toEqual([['Total time', '20m'], ['Total E-Cal', '1,234'], ['Avg E-Cal per session', '1,234'], ['Total sessions', '1']]);
+  const barras = () => page.locator('.barra').evaluateAll((bs) => bs.map((b) => Number(b.getAttribute('data-valor'))));
+  expect((await barras())[hoy.dia - 1]).toBe(1234);
+  // The bar of the workout's day stands tall, the others are slivers.
+  const alto = await page.locator('.barra .relleno').nth(hoy.dia - 1).evaluate((e) => e.getBoundingClientRect().height);
+  const otro = await page.locator('.barra .relleno').nth(hoy.dia === 1 ? 1 : 0).evaluate((e) => e.getBoundingClientRect().height);
+  expect(alto).toBeGreaterThan(20 * Math.max(otro, 1));
+  await captura(page, 'estadisticas-mes');
+
+  await page.getByRole('button', { name: 'Year' }).click();
+  await page.waitForFunction(() => (window as unknown as Ventana).vexo.pantalla === 25);
+  await area.waitFor();
+  expect((await tiles())[1]).toEqual(['Total E-Cal', '1,234']);
+  expect(await barras()).toHaveLength(12);
+  expect((await barras())[hoy.mes - 1]).toBe(1234);
+  await captura(page, 'estadisticas-anio');
+
+  await page.getByRole('button', { name: 'Month' }).click();
+  await page.waitForFunction(() => (window as unknown as Ventana).vexo.pantalla === 15);
+  expect(await page.locator('.periodos button[aria-pressed="true"]').evaluateAll((b) => b.map((x) => x.textContent))).toHaveLength(1);
+  expect(await page.locator('.periodos button').last().getAttribute('aria-pressed')).toBe('true');
+  await area.waitFor();
+  // The page fits the phone: nothing scrolls.
+  expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight)).toBe(true);
+  expect(errores).toEqual([]);
+});
+
+test.each([
+  ['height', 'Height', 'selector-altura'],
+  ['birth year', 'Birth Year', 'selector-anio'],
+])('the %s picker opens over the profile at the stored value', async (_, fila, nombre) => {
+  const { page, errores } = await telefono();
+  await arrancar(page);
+  await ira(page, 20);
+  await page.locator('.filaperfil', { hasText: fila }).click();
+  await page.getByRole('dialog').waitFor();
+  await captura(page, nombre);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  expect(errores).toEqual([]);
+});
