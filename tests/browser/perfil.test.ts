@@ -104,3 +104,23 @@ test.each([
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   expect(errores).toEqual([]);
 });
+
+test.each([
+  ['phone', { width: 412, height: 732 }],
+  ['tablet', { width: 800, height: 1280 }],
+])('on a %s the statistics and the profile fill the screen without scrolling', async (nombre, tamano) => {
+  const { page, errores } = await telefono(tamano);
+  await arrancar(page);
+  const cabe = () => page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight && document.scrollingElement!.scrollWidth <= window.innerWidth);
+  await ira(page, 15);
+  await page.locator('.estadisticas:not(.vacia)').waitFor();
+  expect(await cabe()).toBe(true);
+  const grafica = (await page.locator('.grafica').boundingBox())!;
+  expect(grafica.height).toBeGreaterThan(tamano.height / 4);
+  await captura(page, `estadisticas-mes-${nombre}`);
+  await ira(page, 20);
+  await page.locator('.filaperfil').first().waitFor();
+  expect(await cabe()).toBe(true);
+  await captura(page, `perfil-${nombre}`);
+  expect(errores).toEqual([]);
+});
