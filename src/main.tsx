@@ -6,7 +6,8 @@ import '@fontsource/pt-sans/latin-400.css';
 import './app.css';
 import { cargarConfig } from './core/config';
 import { MyAppState } from './core/estado';
-import { actpantalla, build } from './core/app';
+import { actpantalla } from './core/actpantalla';
+import { build } from './core/app';
 import { plataformaWeb } from './platform/web';
 import { bucleconectar } from './unit/enlace';
 import { escribiractividad } from './web/actividad';
@@ -22,12 +23,15 @@ async function main(): Promise<void> {
   const s = new MyAppState(plataformaWeb(config, root));
   (window as unknown as { vexo?: MyAppState }).vexo = s;
   // For the browser tests: one pass of the connect loop, which no screen starts
-  // yet, and the activity upload that the end of a workout starts.
+  // yet, a refresh after fields were set from outside, and the activity upload
+  // that the end of a workout starts.
   (window as unknown as { vexopruebas?: unknown }).vexopruebas = {
     bucleconectar: () => bucleconectar(s),
+    actpantalla: () => actpantalla(s),
     escribiractividad: () => escribiractividad(s),
   };
-  s.platform.ui.render(build(s));
+  // The root build is mounted once; every later view comes from a rebuild request.
+  s.platform.ui.mount(() => build(s));
   window.addEventListener('resize', () => actpantalla(s));
 }
 

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { arrancarmotor, type VarianteSim } from './motornode';
 import { entrenarcatalogo, type Eleccion } from './catalogosim';
-import { arrancarStandin, type StandinEnMarcha } from './standin/prueba';
+import { arrancarStandin, type StandinEnMarcha } from './standin/standin.prueba';
 
 let red: StandinEnMarcha;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // The app's engine in Node, without screens: the platform for the headless run
 // and the benchmark. The store is in memory, the unit is the simulated Korvane
 // and time is virtual, so a minute of workout runs in a moment.
-import { lanzadorPrueba, ruedasPrueba, salidaPrueba, videosPrueba, visorPdfPrueba } from '../src/platform/fake-medios';
+import { lanzadorPrueba, ruedasPrueba, salidaPrueba, videosPrueba, visorPdfPrueba } from '../src/platform/medios.prueba';
 import { CONFIG_POR_DEFECTO, type AppConfig } from '../src/core/config';
 import { detached } from '../src/core/detached';
 import { MyAppState } from '../src/core/estado';
@@ -52,7 +52,7 @@ export async function arrancarmotor(o: {
   const platform: Platform = {
     config,
     // No screens: rebuild requests are taken and dropped.
-    ui: { render: () => undefined, nextFrame: () => undefined, screenSize: () => ({ width: 1080, height: 2400 }) },
+    ui: { mount: () => undefined, rebuild: () => undefined, screenSize: () => ({ width: 1080, height: 2400 }) },
     timers: o.envolver
       ? { periodic: (ms, fn) => timersWeb.periodic(ms, o.envolver!(ms, fn)), timeout: timersWeb.timeout }
       : timersWeb,

@@ -7,8 +7,8 @@ import { anadiractividad } from '../src/engine/actividad';
 import { leerdatosprograma } from '../src/engine/programa';
 import { start } from '../src/engine/reloj';
 import { desencrip } from '../src/web/encriptado';
-import { httpFalso } from '../src/platform/http-falso';
-import { conClase, conPrograma } from '../src/engine/catalogo.fixture';
+import { httpFalso } from '../src/platform/http.prueba';
+import { conClase, conPrograma } from '../src/store/catalogo.prueba';
 import { entrarenautomatico } from '../src/screens/training/automatico';
 import { arrancarmotor, type MotorNode } from './motornode';
 

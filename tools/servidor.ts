@@ -2,7 +2,7 @@
 // servers on one HTTPS origin, with a certificate made at first start.
 import { createServer, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import selfsigned from 'selfsigned';
 
@@ -26,12 +26,33 @@ const TIPOS: Record<string, string> = {
 
 export const RAIZ = join(import.meta.dirname, '..');
 
-/** The certificate of the loopback server, made once and kept in .cache/. */
-export async function certificado(dir = join(RAIZ, '.cache')): Promise<{ key: string; cert: string }> {
+const certificados = new Map<string, Promise<{ key: string; cert: string }>>();
+
+/**
+ * The certificate of the loopback server, made once and kept in .cache/. It is
+ * read or made once per process, so a server and the client that trusts it
+ * always hold the same one, even while another process (a parallel test
+ * worker on a fresh checkout) writes a new file.
+ */
+export function certificado(dir = join(RAIZ, '.cache')): Promise<{ key: string; cert: string }> {
+  let c = certificados.get(dir);
+  if (!c) {
+    c = leerohacer(dir);
+    certificados.set(dir, c);
+    c.catch(() => certificados.delete(dir));
+  }
+  return c;
+}
+
+async function leerohacer(dir: string): Promise<{ key: string; cert: string }> {
   const file = join(dir, 'loopback-cert.json');
   if (existsSync(file)) {
-    const c = JSON.parse(readFileSync(file, 'utf8')) as { key: string; cert: string; hasta: number };
-    if (c.hasta > Date.now() + 86_400_000) return c;
+    try {
+      const c = JSON.parse(readFileSync(file, 'utf8')) as { key: string; cert: string; hasta: number };
+      if (c.hasta > Date.now() + 86_400_000) return c;
+    } catch {
+      // An unreadable file is replaced below.
+    }
   }
   const hasta = new Date(Date.now() + 365 * 86_400_000);
   const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
@@ -45,7 +66,10 @@ export async function certificado(dir = join(RAIZ, '.cache')): Promise<{ key: st
   });
   const c = { key: pems.private, cert: pems.cert, hasta: hasta.getTime() };
   mkdirSync(dir, { recursive: true });
-  writeFileSync(file, JSON.stringify(c), { mode: 0o600 });
+  // Written aside and renamed, so a reader never sees half a file.
+  const aparte = `${file}.${process.pid}`;
+  writeFileSync(aparte, JSON.stringify(c), { mode: 0o600 });
+  renameSync(aparte, file);
   return c;
 }
 

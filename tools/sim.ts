@@ -20,7 +20,7 @@ import { parseArgs } from 'node:util';
 import { arrancarmotor, type VarianteSim } from './motornode';
 import { PROGRAMA_POR_DEFECTO, entrenar, leercanales, leerprograma, type Programa } from './entreno';
 import { entrenarcatalogo, type Eleccion } from './catalogosim';
-import { arrancarStandin } from './standin/prueba';
+import { arrancarStandin } from './standin/standin.prueba';
 
 const esperarreal = setTimeout;
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState, clcliente } from './estado';
-import { actpantalla, build } from './app';
+import { actpantalla } from './actpantalla';
+import { build } from './app';
 import { finsplash } from './splash';
-import { plataformaFalsa, type GuionPermiso } from '../platform/fake';
+import { plataformaFalsa, type GuionPermiso } from '../platform/plataforma.prueba';
 import { PERMISOS, type Permiso } from '../platform/tipos';
 
 beforeEach(() => {
@@ -68,7 +69,7 @@ describe('start-up and splash', () => {
   test('the splash ends once, 2 s after the first build', async () => {
     const p = plataformaFalsa();
     const s = new MyAppState(p);
-    p.ui.render(build(s));
+    p.ui.mount(() => build(s));
     // The first screen waits for the settings row; here the store is ready first.
     await s.arranquedb;
     await vi.advanceTimersByTimeAsync(1999);
@@ -128,6 +129,7 @@ describe('root build', () => {
     const s = new MyAppState(p);
     s.primeravez = false;
     s.pantalla = 9;
+    p.ui.mount(() => build(s));
     actpantalla(s);
     actpantalla(s);
     actpantalla(s);

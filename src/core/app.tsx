@@ -1,4 +1,5 @@
-// The root build, the refresh convention and the one-time start-up.
+// The root build and the one-time start-up. Nothing below the root build
+// imports this module: a refresh is asked for through actpantalla.
 import type { VNode } from 'preact';
 import type { MyAppState } from './estado';
 import { detached } from './detached';
@@ -28,16 +29,6 @@ export function build(s: MyAppState): VNode {
   if (s.pantalla === 12) s.modovideo = true;
   const constructor = PANTALLAS[s.pantalla];
   return constructor ? constructor(s) : paginavacia();
-}
-
-/** Asks for one rebuild of the whole view at the next frame, however often it is called before it. */
-export function actpantalla(s: MyAppState): void {
-  if (s.rebuildpendiente) return;
-  s.rebuildpendiente = true;
-  s.platform.ui.nextFrame(() => {
-    s.rebuildpendiente = false;
-    s.platform.ui.render(build(s));
-  });
 }
 
 /** The one-time start-up, run from the first build; nobody waits for it. */

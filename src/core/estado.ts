@@ -1,11 +1,14 @@
 // The one application state. Every field is created here with its default,
-// grouped by the subsystem that owns it. Per-unit values are lists of 7 slots
-// (the app works with slot 0; the others are carried through the settings
-// row), per-channel values 7 x 10, catalogue lists start with a dummy entry.
+// grouped under a heading that names the subsystem or screen that owns it and
+// the module that holds its operations. Fields marked "Implementation only"
+// serve this implementation and are not fields of the app's design. Per-unit
+// values are lists of 7 slots (the app works with slot 0; the others are
+// carried through the settings row), per-channel values 7 x 10, catalogue
+// lists start with a dummy entry.
 import type { Platform, PeriodicTimer, SoundPool } from '../platform/tipos';
 import type { Estilos } from './estilos';
 import { SINDISPOSITIVO, type BleCaracteristica, type BleDispositivo, type BleSuscripcion } from '../platform/ble';
-import { TEXTOCAMINOS } from '../engine/caminos';
+import { TEXTOCAMINOS } from '../engine/pasos';
 import type { BaseDatos } from '../store/dbase';
 import {
   CAMPOSACTIVIDAD, CAMPOSCLIBONOS, CAMPOSCLIENTES, CAMPOSINTELIGENTES, CAMPOSLINTELIGENTES, CAMPOSPARAMETROS,
@@ -48,7 +51,7 @@ export class MyAppState {
     platform.wakeLock.keepOn().catch((e) => platform.log(`wake lock failed: ${String(e)}`));
   }
 
-  // --- app core: entry, start-up, splash -------------------------------------
+  // --- app core: entry, start-up and splash screen 1 (core/app.tsx, core/splash.tsx)
   /** Number of the screen shown. */
   pantalla = 1;
   /** The first build has not yet started the one-time start-up. */
@@ -60,18 +63,16 @@ export class MyAppState {
   rutaassets = 'assets/';
   datoscliente = new clcliente();
   pool: SoundPool | undefined = undefined;
-  /** A rebuild has been asked for and not yet run. */
-  rebuildpendiente = false;
 
-  // --- text styles and layout scale -----------------------------------------
+  // --- text styles and layout scale, set when the splash ends (core/splash.tsx, core/estilos.ts)
   escala = 0.0;
-  /** The named text styles, built when the splash ends. */
+  /** The named text styles, built when the splash ends. Implementation only: one record holds every style. */
   estilos: Estilos | undefined = undefined;
 
-  // --- screen switching and bottom menu -------------------------------------
+  // --- screen switching and bottom menu (core/menupie.ts)
   pantalladestino = 0;
 
-  // --- local store -----------------------------------------------------------
+  // --- local store: database, schema and start-up (store/basedatos.ts)
   /** The open database, set by the store start-up and kept for the app's lifetime. */
   dbase: BaseDatos | undefined = undefined;
   /** Column lists ("name:type", "id:int" first) of the tables; they never change. */
@@ -84,14 +85,17 @@ export class MyAppState {
   camposinteligentes = CAMPOSINTELIGENTES;
   camposlinteligentes = CAMPOSLINTELIGENTES;
   camposparametros = CAMPOSPARAMETROS;
-  /** The store start-up once begun; settles, never rejecting, when it has ended. */
+  /** Implementation only: the store start-up once begun; settles, never rejecting, when it has ended. */
   arranquedb: Promise<void> | undefined = undefined;
-  /** The store start-up has ended: every step run, or stopped at a failed one. */
+  /** Implementation only: the store start-up has ended, every step run or stopped at a failed one. */
   dbterminada = false;
-  /** Once the store start-up has begun: settles when its settings load is over or the start-up has ended. */
+  /**
+   * Implementation only: once the store start-up has begun, settles when its
+   * settings load is over or the start-up has ended.
+   */
   esperaparametros: Promise<void> | undefined = undefined;
 
-  // --- settings row ----------------------------------------------------------
+  // --- settings row (store/parametros.ts)
   noaviso = 0;
   direccionduv = porEquipo('');
   tipoble = porEquipo(0);
@@ -102,12 +106,12 @@ export class MyAppState {
   nombreduv = porEquipo('');
   /** A stored 0 is read as 25. */
   duracion = 25;
-  /** The settings row has been read in this run: loaded whole, or found absent. */
+  /** Implementation only: the settings row has been read in this run, loaded whole or found absent. */
   parametrosleidos = false;
-  /** The latest settings write; each one runs after the one issued before it. */
+  /** Implementation only: the latest settings write; each one runs after the one issued before it. */
   escriturasparametros: Promise<void> = Promise.resolve();
 
-  // --- program catalogue and language lists ----------------------------------
+  // --- program catalogue and language lists (store/catalogo.ts)
   prognombre: string[] = [''];
   progfrecuencia: number[] = [0];
   progpulso: number[] = [0];
@@ -125,7 +129,7 @@ export class MyAppState {
   /** The chosen language's text of every language row (only the dummy entry for Spanish). */
   textostraducidos: string[] = [''];
 
-  // --- web requests ----------------------------------------------------------
+  // --- web requests: scrambler and account-server requests (web/)
   /** Start offset of the latest scrambling. */
   clave = 0;
   /** Product key: sent with the catalogue and video-name requests, compared in the language import. */
@@ -135,7 +139,7 @@ export class MyAppState {
   /** Class video names from the account server, slots 0 to 29. */
   videosinteligente: string[] = new Array<string>(30).fill('');
 
-  // --- main loop and command sequences ---------------------------------------
+  // --- main loop, command sequences and step flags (engine/bucle.ts, engine/caminos.ts)
   /** The 29 command-sequence texts. */
   textocaminos: string[] = [...TEXTOCAMINOS];
   /** 30 rows of 15 step names, built at start-up from `textocaminos`. */
@@ -183,7 +187,7 @@ export class MyAppState {
   /** The fixed base of the clock: 2023-01-01 00:00 local time. */
   fechabase = new Date(2023, 0, 1, 0, 0, 0, 0);
   /**
-   * Milliseconds from `fechabase` to the local time at start-up, less the
+   * Implementation only. Milliseconds from `fechabase` to the local time at start-up, less the
    * monotonic clock at that moment; taken on the first clock read. `reloj`
    * then follows the monotonic clock, so a wall clock set back cannot stall it.
    */
@@ -193,19 +197,22 @@ export class MyAppState {
   /** Clock second of the last frame sent; 0 = none yet. */
   ultimoenvio = porEquipo(0);
 
-  // --- frame codecs ----------------------------------------------------------
+  // --- frame codecs of both variants and the unit's port (unit/tramav4.ts, unit/tramav5.ts, unit/puerto.ts)
   bufenvio = tabla(EQUIPOS, 120);
   bufrecepcion = tabla(EQUIPOS, 250);
   /** Receiver state: -1 waiting for a start byte, else index of the last byte stored. */
   posrecepcion = porEquipo(0);
-  /** The 0x56 that escapes the last stored 0x55 has already been dropped. */
+  /** Implementation only: the 0x56 that escapes the last stored 0x55 has already been dropped. */
   escapependiente = porEquipo(false);
   /** A second-variant frame is ready in `bufenvio`. */
   pendientev5 = porEquipo(false);
-  /** Count of the frames handed to the write characteristic. */
+  /**
+   * Implementation only: count of the frames handed to the write
+   * characteristic (a stop frame is written again only while it is the latest).
+   */
   numeroenvio = porEquipo(0);
 
-  // --- Bluetooth LE link -----------------------------------------------------
+  // --- Bluetooth LE link and connect loop (unit/enlace.ts)
   /** Device handle per slot; `conectar` makes a new one from the stored address before each connection. */
   duv: BleDispositivo[] = porEquipo(SINDISPOSITIVO);
   /** The unit's write characteristic; both senders write to it. */
@@ -220,7 +227,7 @@ export class MyAppState {
   /** 1 = a connection of the slot is requested (from construction on). */
   pedirconexion = porEquipo(1);
 
-  // --- workout clock and unit states -----------------------------------------
+  // --- workout clock and unit states (engine/reloj.ts)
   /** 0 not connected, 1 connected, 2 paused, 3 running. */
   estadoequipo = porEquipo(0);
   /** 2 programs, 3 classes. */
@@ -250,7 +257,7 @@ export class MyAppState {
   /** Clock second at which the current phase began. */
   iniciofase = porEquipo(0);
 
-  // --- program loading and class steps ---------------------------------------
+  // --- program loading, frequency cycle and class steps (engine/programa.ts)
   numprograma = porEquipo(0);
   numinteligente = porEquipo(0);
   programapaso = porEquipo(0);
@@ -279,7 +286,7 @@ export class MyAppState {
   /** Elapsed second at which the current class step ends; -1: load the first step. */
   finpaso = porEquipo(0);
 
-  // --- unit answers ----------------------------------------------------------
+  // --- unit answers and status mapping (unit/respuestas.ts)
   estadoleido = porEquipo(0);
   nivelbateria = porEquipo(0);
   /** Level per channel as reported: half-percent steps (first variant) or percent (second). */
@@ -295,14 +302,14 @@ export class MyAppState {
   respuestareto3 = porEquipo(0);
   respuestareto4 = porEquipo(0);
   /**
-   * The answer to the last handshake challenge has been computed
+   * Implementation only. The answer to the last handshake challenge has been computed
    * (`respuestareto1..4`) and not yet sent; step "00a" sends it and clears this.
    */
   respuestalista = porEquipo(false);
   /** 0: the next second-variant status answer's levels are taken; 1: skipped. */
   alternaestado = 0;
 
-  // --- activity record -------------------------------------------------------
+  // --- activity record, points and E-Cal (engine/actividad.ts)
   registroactividad = porEquipo('');
   puntossesion = porEquipo(0);
   ecal = porEquipo(0);
@@ -313,18 +320,30 @@ export class MyAppState {
   /** Channel weights of the points estimate, channel 1 at index 1; index 0 unused. */
   pesocanal: number[] = [0, 24, 29, 27, 42, 32, 27, 42, 42, 25, 25];
 
-  // --- training screens ------------------------------------------------------
+  // --- training screens: channel and master controls of panels 12, 13 and 14
+  /** Channel locked against the master, class-step and cycle changes. */
   bloqueocanal = porCanal(false);
+  /** Pending change per channel, half-percent steps; the main loop sends it. */
   deltacanal = porCanal(0);
+  /** Pending master change, half-percent steps. */
   ajustemaster = porEquipo(0);
+
+  // --- training screens: workout dialogs over panels 13 and 14
+  /** The exit dialog is shown over the manual or recovery panel. */
   versalirprograma = false;
+
+  // --- training screens: class video panel, screen 12 (and the tutorial players, 24 and 26)
   /** The class or tutorial video player. */
   vpc: unknown = undefined;
+  /** Class-video mode: set by every build of screen 12. */
   modovideo = false;
+  /** The class panel's controls are hidden. */
   paneloculto = false;
 
-  // --- account, profile and information screens ------------------------------
+  // --- statistics screens: month (15) and year (25)
+  /** Selected period button of the month statistics. */
   mesdashboard = 4;
+  /** Selected period button of the year statistics. */
   aniodashboard = 4;
 
   // --- edit-profile screen ---------------------------------------------------

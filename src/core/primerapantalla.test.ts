@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { build } from './app';
 import { MyAppState } from './estado';
 import { motorNode } from '../platform/almacen-memoria';
-import { plataformaFalsa } from '../platform/fake';
+import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { NOMBREDB } from '../store/basedatos';
-import { almacenlento, instalado } from '../store/pruebas';
+import { almacenlento, instalado } from '../store/basedatos.prueba';
 
 let confirmado: Uint8Array;
 beforeAll(async () => {
@@ -25,7 +25,7 @@ function app(imagen?: Uint8Array) {
   const almacen = almacenlento(imagen ? { [NOMBREDB]: imagen } : {});
   p.almacen = almacen;
   const s = new MyAppState(p);
-  p.ui.render(build(s));
+  p.ui.mount(() => build(s));
   return { s, soltar: almacen.soltar };
 }
 

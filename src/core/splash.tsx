@@ -1,7 +1,7 @@
 // The splash screen and the end of the splash.
 import type { VNode } from 'preact';
 import type { MyAppState } from './estado';
-import { actpantalla } from './app';
+import { actpantalla } from './actpantalla';
 import { construirestilos, cssColor } from './estilos';
 import { entrarenautomatico } from '../screens/training/automatico';
 import { esperarparametros } from '../store/parametros';

@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import { actividadPrograma, anadiractividad, calcularpuntos, ecalde, trabajofase } from './actividad';
 import { leerdatosprograma } from './programa';
-import { conPrograma, ponerreloj, reiniciado } from './catalogo.fixture';
+import { conPrograma } from '../store/catalogo.prueba';
+import { ponerreloj, reiniciado } from './reloj.prueba';
 
 function estado(): MyAppState {
   const s = new MyAppState(plataformaFalsa());

@@ -8,9 +8,8 @@
 // kept as plain numbers (exact integers up to 2^53, far more than a workout
 // reaches) and every division that drops its remainder does so exactly.
 import { CANALES, type MyAppState } from '../core/estado';
-import { intparse } from '../web/textos';
-import { diezpartes } from './programa';
-import { leersegundos } from './reloj';
+import { diezpartes, intparse } from '../core/textos';
+import { leersegundos } from './segundos';
 
 /** Work per point. */
 export const DIVISORPUNTOS = 245_000_000;

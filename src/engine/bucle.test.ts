@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import { construircaminos, iniciarcamino } from './caminos';
-import { bucleprincipal, segundosreloj } from './bucle';
+import { bucleprincipal } from './bucle';
+import { leersegundos } from './segundos';
 import { calculartiempo, logicafases } from './reloj';
 import { comprobarpaso } from './programa';
 
@@ -68,7 +69,7 @@ describe('the clock', () => {
     p.clock.now = () => new Date(atras);
     const envios = correr(s, 20_000);
     expect(s.reloj).toBe(r0 + 20);
-    expect(segundosreloj(s)).toBe(r0 + 20);
+    expect(leersegundos(s)).toBe(r0 + 20);
     expect(envios.length).toBeGreaterThanOrEqual(2);
   });
 });
@@ -87,7 +88,7 @@ describe('a tick', () => {
     s.estadoequipo[0] = 3;
     s.modo[0] = 3;
     s.duracionsesion[0] = 1230;
-    s.iniciosesion[0] = segundosreloj(s);
+    s.iniciosesion[0] = leersegundos(s);
     vi.mocked(comprobarpaso).mockImplementationOnce(() => {
       throw new Error('bad class step');
     });

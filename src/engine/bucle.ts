@@ -3,28 +3,19 @@
 // or start command sequences, and each tick turns at most one of them into a
 // frame and starts its sender without waiting for it.
 import type { MyAppState } from '../core/estado';
-import { actpantalla } from '../core/app';
+import { actpantalla } from '../core/actpantalla';
 import { detached } from '../core/detached';
 import { calculartiempo, logicafases } from './reloj';
 import { comprobarpaso } from './programa';
-import { atenderenvios, avanzarcamino, iniciarcamino } from './caminos';
+import { avanzarcamino, iniciarcamino } from './caminos';
+import { atenderenvios } from './envios';
+import { leersegundos } from './segundos';
 import { bucleconectar } from '../unit/enlace';
 import { escribirpuertov4 } from '../unit/tramav4';
 import { escribirpuertov5 } from '../unit/tramav5';
 
 /** Screens the loop rebuilds on every tick: classes menu, class, manual and recovery panels. */
 const PANTALLASBUCLE: ReadonlySet<number> = new Set([9, 12, 13, 14]);
-
-/**
- * Whole seconds from `fechabase` to now. The wall clock is read once, at the
- * first call, and the monotonic clock carries it on from there, so setting
- * the device's clock back (or forward) does not move `reloj`.
- */
-export function segundosreloj(s: MyAppState): number {
-  const c = s.platform.clock;
-  if (s.anclareloj === undefined) s.anclareloj = c.now().getTime() - s.fechabase.getTime() - c.monotonic();
-  return Math.trunc((s.anclareloj + c.monotonic()) / 1000);
-}
 
 /** Starts both periodic loops once per run; later calls do nothing. Neither is ever cancelled. */
 export function iniciarbucle(s: MyAppState): void {
@@ -49,7 +40,7 @@ export function bucleprincipal(s: MyAppState): void {
 
 function tick(s: MyAppState): void {
   const e = 0;
-  s.reloj = segundosreloj(s);
+  s.reloj = leersegundos(s);
   s.transcurrido[e] = s.reloj - s.iniciosesion[e] - s.tiempopausado[e];
   s.restante[e] = s.duracionsesion[e] - s.transcurrido[e];
   // The class panel hides its controls after more than 10 s without a touch,

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa } from '../platform/fake';
-import { PASOS, atenderenvios, avanzarcamino, construircaminos, flag, iniciarcamino, swcamino, type Paso } from './caminos';
+import { plataformaFalsa } from '../platform/plataforma.prueba';
+import { avanzarcamino, construircaminos, flag, iniciarcamino, swcamino } from './caminos';
+import { atenderenvios } from './envios';
+import { PASOS, type Paso } from './pasos';
 
 function estado(): MyAppState {
   const s = new MyAppState(plataformaFalsa());

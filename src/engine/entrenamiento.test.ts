@@ -3,11 +3,11 @@
 // its charger, and the end by time, in both protocol variants.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
-import type { PlataformaFalsa } from '../platform/fake';
+import type { PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
 import { bateria144, bloqueado, cargador } from '../platform/korvane/intensidad';
 import { verestado } from '../unit/respuestas';
-import { conunidad, MASCARAS } from './unidadprueba';
+import { conunidad, MASCARAS } from './unidad.prueba';
 import { start } from './reloj';
 
 

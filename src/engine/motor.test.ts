@@ -2,10 +2,10 @@
 // both variants, the answer wait and the idle poll, and a sequence replaced
 // while it runs.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { PlataformaFalsa } from '../platform/fake';
+import type { PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
 import { iniciarcamino } from './caminos';
-import { conunidad } from './unidadprueba';
+import { conunidad } from './unidad.prueba';
 
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
-// The command steps and their flags. A module of its own, with no imports,
-// so that the sequence scheduler and the workout clock both read the one list
-// whatever order their modules load in.
+// The command steps, their flags and the command-sequence texts: plain data
+// with no imports, read by the state's defaults, the sequence scheduler, the
+// flag service and the workout reset.
 
 /** Every command step, in the order in which the flag service serves them. */
 export const PASOS = [
@@ -12,3 +12,21 @@ export type Flag = `enviar${Paso}`;
 
 /** Every command flag, in service order. */
 export const BANDERAS: readonly Flag[] = PASOS.map((p): Flag => `enviar${p}`);
+
+function textos(): string[] {
+  const t = new Array<string>(29).fill('');
+  t[1] = '101 87 89 111 138r 138r 0';
+  t[6] = '109b 109c 0';
+  t[8] = '110 138p 0';
+  t[9] = '109 00b 109a 0';
+  t[20] = '138f 107 105 0';
+  t[21] = '00 0';
+  t[24] = '00b 109b 109c 0';
+  t[26] = '138r 138r 0';
+  t[27] = '00a 0';
+  t[28] = '02 08 101 0';
+  return t;
+}
+
+/** The 29 sequence texts, index = sequence number; each is a list of step names ending in "0". */
+export const TEXTOCAMINOS: readonly string[] = Object.freeze(textos());

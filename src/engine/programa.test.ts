@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa } from '../platform/fake';
+import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { ciclofrecuencia, comprobarpaso, datosinteligente, leerdatosprograma, leerreal } from './programa';
-import { conClase, conPrograma, ponerreloj, reiniciado } from './catalogo.fixture';
+import { conClase, conPrograma } from '../store/catalogo.prueba';
+import { ponerreloj, reiniciado } from './reloj.prueba';
 
 const CANALFLAGS = [
   'enviar118', 'enviar119', 'enviar120', 'enviar121', 'enviar122',

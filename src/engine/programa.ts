@@ -7,7 +7,7 @@
 // impulse phase. In class mode the class-step check finds the step of the
 // class that holds the elapsed time and switches to its program.
 import { CANALES, type MyAppState } from '../core/estado';
-import { intparse } from '../web/textos';
+import { diezpartes, intparse } from '../core/textos';
 import { actividadPrograma } from './actividad';
 import { banderacanal } from '../unit/intensidad';
 
@@ -17,12 +17,6 @@ const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 export function leerreal(texto: string | undefined): number {
   if (texto === undefined || !REAL.test(texto)) return 0;
   return Number(texto);
-}
-
-/** Exactly ten "-"-separated parts of a per-channel text; missing parts are empty. */
-export function diezpartes(texto: string | undefined): string[] {
-  const partes = (texto ?? '').split('-');
-  return Array.from({ length: CANALES }, (_, i) => partes[i] ?? '');
 }
 
 /** True when `n` is a program of the loaded catalogue. */

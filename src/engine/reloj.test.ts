@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
-import { fechahoratexto } from '../web/textos';
-import { BANDERAS, calculartiempo, leersegundos, logicafases, startequipo, textosegundos, valoresiniciales } from './reloj';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
+import { fechahoratexto } from '../core/textos';
+import { calculartiempo, logicafases, startequipo, textosegundos, valoresiniciales } from './reloj';
+import { BANDERAS } from './pasos';
+import { leersegundos } from './segundos';
 
 /** A connected, stopped unit in a freshly entered program area of 1200 s. */
 function estado(): { s: MyAppState; p: PlataformaFalsa } {

@@ -4,13 +4,10 @@ import { CANALES, type MyAppState } from '../core/estado';
 import { detached } from '../core/detached';
 import { actividadPrograma, anadiractividad, calcularpuntos } from './actividad';
 import { ciclofrecuencia } from './programa';
-import { segundosreloj } from './bucle';
+import { leersegundos } from './segundos';
 import { iniciarcamino } from './caminos';
 import { BANDERAS } from './pasos';
-import { fechahoratexto } from '../web/textos';
-
-/** Every command flag, cleared by the workout reset. */
-export { BANDERAS };
+import { fechahoratexto } from '../core/textos';
 
 /** Unit states (`estadoequipo`). */
 export const DESCONECTADO = 0;
@@ -20,11 +17,6 @@ export const ENMARCHA = 3;
 
 /** The sequence that starts an impulse phase. */
 const CAMINO_IMPULSO = 20;
-
-/** Whole seconds from the clock base to now, the same rule as the main-loop clock. */
-export function leersegundos(s: MyAppState): number {
-  return segundosreloj(s);
-}
 
 /** The start/pause action of the training screens. */
 export function start(s: MyAppState): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { contratoBle } from './ble.contract';
 import { bleWeb } from './ble-web';
-import { BluetoothFalso, type ModosFalsos } from './bluetooth-falso';
+import { BluetoothFalso, type ModosFalsos } from './bluetooth.prueba';
 
 contratoBle('Web Bluetooth', () => {
   const bt = new BluetoothFalso('wb-device-1');

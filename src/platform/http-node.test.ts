@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/prueba';
+import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/standin.prueba';
 import { httpNode } from './http-node';
 
 let m: StandinEnMarcha;

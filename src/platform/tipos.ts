@@ -10,10 +10,13 @@ import type { HttpClient } from './http';
 
 /** View tree: full rebuilds, scheduled at the next frame. */
 export interface Ui {
-  /** Replaces the whole view with `view`. */
-  render(view: VNode): void;
-  /** Runs `fn` once at the next frame. */
-  nextFrame(fn: () => void): void;
+  /** Mounts the root build, once at start-up: `build` makes the whole view, now and at every rebuild. */
+  mount(build: () => VNode): void;
+  /**
+   * Asks for one rebuild of the whole view at the next frame; requests made
+   * before that frame are the same rebuild. Nothing is built before `mount`.
+   */
+  rebuild(): void;
   /** Logical size of the screen (CSS pixels in the browser). */
   screenSize(): { width: number; height: number };
 }

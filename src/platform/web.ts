@@ -16,11 +16,27 @@ import { videosWeb } from './video-web';
 import { ruedasWeb } from './rueda-web';
 import { visorPdfWeb } from './pdf-web';
 
+/**
+ * The view tree in `root`: the root build is rendered at mount, and again at
+ * the next animation frame after a rebuild request; the requests made before
+ * that frame are served by the one rebuild.
+ */
 export function uiWeb(root: HTMLElement): Ui {
+  let construir: (() => VNode) | undefined;
+  let pendiente = false;
   return {
-    render: (view: VNode) => render(view, root),
-    nextFrame: (fn) => {
-      requestAnimationFrame(() => fn());
+    mount(build) {
+      construir = build;
+      render(build(), root);
+    },
+    rebuild() {
+      if (pendiente) return;
+      pendiente = true;
+      requestAnimationFrame(() => {
+        // Cleared first: a request made during the build asks for the next frame.
+        pendiente = false;
+        if (construir) render(construir(), root);
+      });
     },
     screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
   };

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { importaridiomas, importarprogramas } from '../web/peticiones';
 import { cargaridioma, cargarprogramas } from './catalogo';
 import { abrirDB } from './basedatos';
-import { arrancar, fichero, instalado, preparar } from './pruebas';
+import { arrancar, fichero, instalado, preparar } from './basedatos.prueba';
 
 vi.mock('../web/peticiones', () => ({ importarprogramas: vi.fn(), importaridiomas: vi.fn(), leervideos: vi.fn() }));
 vi.mock('./catalogo', () => ({ cargarprogramas: vi.fn(), cargaridioma: vi.fn() }));

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BaseDatos, type Fila } from './dbase';
 import { cargarcliente, crearadministrador, limitepoda, TABLAS } from './basedatos';
 import { resumenclave } from './resumenclave';
-import { arrancar, conbase, fichero } from './pruebas';
+import { arrancar, conbase, fichero } from './basedatos.prueba';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -10,7 +10,7 @@ import { leerparametros } from './parametros';
 import { resumenclave } from './resumenclave';
 import { contar, db, entero, texto } from './valores';
 import { importaridiomas, importarprogramas } from '../web/peticiones';
-import { fechaamd, fechahoratexto, intparse } from '../web/textos';
+import { fechaamd, fechahoratexto, intparse } from '../core/textos';
 
 /** The database file. */
 export const NOMBREDB = 'vexo.db';

@@ -3,7 +3,7 @@
 import { expect, test } from 'vitest';
 import { standinDePrueba } from '../../tools/standin/ganchos';
 import { abrirDB, NOMBREDB } from './basedatos';
-import { instalado, preparar } from './pruebas';
+import { instalado, preparar } from './basedatos.prueba';
 
 const m = standinDePrueba();
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { MyAppState } from '../core/estado';
-import { plataformaFalsa } from '../platform/fake';
-import { estadoConCatalogo } from '../web/fixture-catalogo';
+import { plataformaFalsa } from '../platform/plataforma.prueba';
+import { estadoConCatalogo } from './catalogo.prueba';
 import type { Valor } from './dbase';
 import { cargaridioma, cargarprogramas } from './catalogo';
 

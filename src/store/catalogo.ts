@@ -3,7 +3,7 @@
 import type { MyAppState } from '../core/estado';
 import type { Fila, Valor } from './dbase';
 import { db as base, entero, texto } from './valores';
-import { actpantalla } from '../core/app';
+import { actpantalla } from '../core/actpantalla';
 
 /** A stored value as decimal text; NULL as the empty text. */
 function decimal(v: Valor): string {

@@ -5,7 +5,7 @@ import { ALFABETO } from '../web/alfabeto';
 import { BaseDatos, type Fila } from './dbase';
 import { abrirDB, NOMBREDB } from './basedatos';
 import { escribirparametros, leerparametros } from './parametros';
-import { almacenlento, arrancar, instalado, preparar } from './pruebas';
+import { almacenlento, arrancar, instalado, preparar } from './basedatos.prueba';
 
 const fila = async (s: MyAppState): Promise<Fila[]> => s.dbase!.query('select * from parametros');
 

@@ -8,7 +8,7 @@ import { campo } from './campos';
 import type { Valor } from './dbase';
 import { comotexto, contar, db, texto } from './valores';
 import { desencrip, encrip } from '../web/encriptado';
-import { intparse } from '../web/textos';
+import { intparse } from '../core/textos';
 
 /** Loads the settings row into the state, then starts its rewrite; with no row, takes slot 0 and the customer key from the configuration. */
 export async function leerparametros(s: MyAppState): Promise<void> {

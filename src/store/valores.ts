@@ -4,7 +4,7 @@
 // read before it keeping their values.
 import type { MyAppState } from '../core/estado';
 import type { BaseDatos, Fila, Valor } from './dbase';
-import { intparse } from '../web/textos';
+import { intparse } from '../core/textos';
 
 /** The open handle; statements are issued only once the start-up has opened it. */
 export function db(s: MyAppState): BaseDatos {

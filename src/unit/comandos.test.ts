@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa } from '../platform/fake';
+import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { construircaminos } from '../engine/caminos';
 import { anadiractividad } from '../engine/actividad';
 import { escribiractividad } from '../web/actividad';

@@ -8,7 +8,7 @@ import type { MyAppState } from '../core/estado';
 import { detached } from '../core/detached';
 import { anadiractividad } from '../engine/actividad';
 import { escribiractividad } from '../web/actividad';
-import { intparse } from '../web/textos';
+import { diezpartes, intparse } from '../core/textos';
 import { entrarenautomatico } from '../screens/training/automatico';
 import { entrarenmanual } from '../screens/training/manual';
 import { entrarenrecover } from '../core/menupie';
@@ -120,8 +120,7 @@ export function funcion105(s: MyAppState, equipo = 0): void {
  * non-numeric part counts as 0.
  */
 function pulsoscanales(s: MyAppState, equipo: number): number[] {
-  const partes = (s.progpulsos[s.numprograma[equipo]] ?? '').split('-');
-  return Array.from({ length: 10 }, (_, i) => (i < 9 && s.canalactivo[equipo][i] ? intparse(partes[i] ?? '') : 0));
+  return diezpartes(s.progpulsos[s.numprograma[equipo]]).map((p, i) => (i < 9 && s.canalactivo[equipo][i] ? intparse(p) : 0));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
 import { UUIDNOTIFICA4, UUIDNOTIFICA5, bucleconectar, conectar, desconectar, elegirunidad } from './enlace';
 import { escribirpuertov4 } from './tramav4';

@@ -1,15 +1,17 @@
 // The Bluetooth LE link to the unit: the connect loop, the set-up after a
 // connection (service discovery, choice of the write and notify
 // characteristics, which also decides the protocol variant, notifications and
-// the two subscriptions), the start of the opening sequence, and the handling
+// the two subscriptions), the hand-over of every notification to the receiver
+// of the unit's variant, the start of the opening sequence, and the handling
 // of a lost link, which asks for the next connection at once. The unit is
 // reached by its stored address only; only slot 0 is ever connected.
 import type { MyAppState } from '../core/estado';
-import { actpantalla } from '../core/app';
+import { actpantalla } from '../core/actpantalla';
 import { detached } from '../core/detached';
 import type { BleCaracteristica, BleDispositivo } from '../platform/ble';
 import { escribirparametros } from '../store/parametros';
-import { procesarlectura, reiniciarreceptor } from './tramav4';
+import { procesarlectura4, reiniciarreceptor } from './tramav4';
+import { procesarlectura5 } from './tramav5';
 
 /** The unit's GATT layout, matched as lower-case text. */
 export const UUIDSERVICIO = '49535343-fe7d-4ae5-8fa9-9fafd205e455';
@@ -164,6 +166,12 @@ export async function elegirunidad(s: MyAppState): Promise<void> {
     detached(escribirparametros(s), 'settings write', s.platform.log);
   }
   s.pedirconexion[0] = 1;
+}
+
+/** Every notification of the unit passes through here, to the receiver of the unit's variant. */
+export function procesarlectura(s: MyAppState, bytes: ArrayLike<number>): void {
+  if (s.protocolov5[0]) procesarlectura5(s, bytes);
+  else procesarlectura4(s, bytes);
 }
 
 /** Cancels a subscription; an error of the client is of no interest here. */

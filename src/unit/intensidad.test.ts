@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa } from '../platform/fake';
+import { plataformaFalsa } from '../platform/plataforma.prueba';
 import {
-  funcion00b, funcion118, funcion120, funcion127, funcion138, funcion138f, funcion138p, funcion138r,
-  funcion24, funcioncanal, mascaracanales,
+  funcion00b, funcion118, funcion119, funcion120, funcion122, funcion127, funcion138, funcion138f, funcion138p, funcion138r,
+  funcion24, mascaracanales,
 } from './intensidad';
 
 type Variante = 'v4' | 'v5';
@@ -208,7 +208,7 @@ describe('load compensation', () => {
     expect(s.deltacanal[0].slice(0, 2)).toEqual([0, 4]);
     expect(s.enviar119[0]).toBe(true);
     limpiar(s);
-    funcioncanal(s, 0, 1);
+    funcion119(s, 0);
     expect(trama(s)).toEqual(v5(22, 0, 1, 1, 2));
   });
 });
@@ -236,7 +236,7 @@ describe('no amount byte wraps', () => {
       fc.property(cambio, fc.boolean(), (d, esv5) => {
         const s = estado(esv5 ? 'v5' : 'v4');
         s.deltacanal[0][4] = d;
-        const tramas = enviar(s, () => funcioncanal(s, 0, 4), s.enviar122);
+        const tramas = enviar(s, () => funcion122(s, 0), s.enviar122);
         expect(tramas.every(enrango)).toBe(true);
         const suma = esv5
           ? tramas.reduce((a, t) => a + (t[3] === 1 ? 2 : -2) * t[4], 0)

@@ -92,8 +92,8 @@ function variosv5(s: MyAppState, equipo: number, direccion: number, monto: numbe
   });
 }
 
-/** Pending change of channel `canal` 0..9 (steps "118" to "127"). */
-export function funcioncanal(s: MyAppState, equipo: number, canal: number): void {
+/** Pending change of channel `canal` 0..9: the body of the builders of steps "118" to "127". */
+function cambiocanal(s: MyAppState, equipo: number, canal: number): void {
   const bandera = banderacanal(canal);
   const d = s.deltacanal[equipo][canal];
   let enviado: number;
@@ -116,16 +116,17 @@ export function funcioncanal(s: MyAppState, equipo: number, canal: number): void
   s[bandera][equipo] = resto !== 0;
 }
 
-export const funcion118 = (s: MyAppState, equipo: number): void => funcioncanal(s, equipo, 0);
-export const funcion119 = (s: MyAppState, equipo: number): void => funcioncanal(s, equipo, 1);
-export const funcion120 = (s: MyAppState, equipo: number): void => funcioncanal(s, equipo, 2);
-export const funcion121 = (s: MyAppState, equipo: number): void => funcioncanal(s, equipo, 3);
-export const funcion122 = (s: MyAppState, equipo: number): void => funcioncanal(s, equipo, 4);
-export const funcion123 = (s: MyAppState, equipo: number): void => funcioncanal(s, equipo, 5);
-export const funcion124 = (s: MyAppState, equipo: number): void => funcioncanal(s, equipo, 6);
-export const funcion125 = (s: MyAppState, equipo: number): void => funcioncanal(s, equipo, 7);
-export const funcion126 = (s: MyAppState, equipo: number): void => funcioncanal(s, equipo, 8);
-export const funcion127 = (s: MyAppState, equipo: number): void => funcioncanal(s, equipo, 9);
+/** Steps "118" to "127": the pending change of channels 1 to 10. */
+export const funcion118 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 0);
+export const funcion119 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 1);
+export const funcion120 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 2);
+export const funcion121 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 3);
+export const funcion122 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 4);
+export const funcion123 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 5);
+export const funcion124 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 6);
+export const funcion125 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 7);
+export const funcion126 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 8);
+export const funcion127 = (s: MyAppState, equipo: number): void => cambiocanal(s, equipo, 9);
 
 /** Pending master change (step "138"). */
 export function funcion138(s: MyAppState, equipo: number): void {

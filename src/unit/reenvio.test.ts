@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa } from '../platform/fake';
+import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { REINTENTOS_PARADA, escribirparada, esparada } from './reenvio';
 import { escribirpuertov4 } from './tramav4';
 import { escribirpuertov5 } from './tramav5';

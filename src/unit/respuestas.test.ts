@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa } from '../platform/fake';
+import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { valoresiniciales } from '../engine/reloj';
 import {
   procesar01, procesar102, procesar106, procesar131, procesar137, procesar139, procesar144, procesar17,

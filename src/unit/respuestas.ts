@@ -4,7 +4,8 @@
 // the receive buffer of slot 0 as the receivers leave it: first variant index
 // 0 the start byte and index 1 the code, second variant index 0 the code.
 import { CANALES, type MyAppState } from '../core/estado';
-import { ENMARCHA, leersegundos, startequipo } from '../engine/reloj';
+import { ENMARCHA, startequipo } from '../engine/reloj';
+import { leersegundos } from '../engine/segundos';
 import { iniciarcamino } from '../engine/caminos';
 
 /** Normalised status values the app acts on. */

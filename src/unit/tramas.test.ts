@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import { RESPUESTAS4, RESPUESTAS5 } from './respuestas';
-import { enmarcar, escribirpuertov4, longitudfuncion, procesarlectura, reiniciarreceptor } from './tramav4';
+import { procesarlectura } from './enlace';
+import { enmarcar, escribirpuertov4, longitudfuncion, reiniciarreceptor } from './tramav4';
 import { escribirpuertov5 } from './tramav5';
 
 interface Escrito { bytes: number[] }

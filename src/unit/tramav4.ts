@@ -3,9 +3,8 @@
 // start byte is followed by an inserted 0x56.
 import type { MyAppState } from '../core/estado';
 import { textolista } from './lista';
+import { escribirble, limpiarbufer } from './puerto';
 import { RESPUESTAS4 } from './respuestas';
-import { procesarlectura5 } from './tramav5';
-import { escribirparada } from './reenvio';
 
 const INICIO = 0x55;
 const ESCAPE = 0x56;
@@ -56,19 +55,6 @@ export function enmarcar(buf: ArrayLike<number>): number[] {
   return wire;
 }
 
-/**
- * Writes bytes to the unit's write characteristic; a failed write is
- * swallowed, except that a stop or rest frame is written again a few times
- * while it is still the last frame sent on the same link.
- */
-export async function escribirble(s: MyAppState, wire: number[]): Promise<boolean> {
-  const c = s.duvescribir;
-  if (!c) return false;
-  const numero = ++s.numeroenvio[0];
-  const vigente = () => s.duvescribir === c && s.estadoequipo[0] > 0 && s.numeroenvio[0] === numero;
-  return escribirparada((t) => s.platform.ble.write(c, t), Uint8Array.from(wire), s.protocolov5[0], vigente);
-}
-
 /** Sends the frame in `bufenvio` of slot 0. */
 export async function escribirpuertov4(s: MyAppState): Promise<void> {
   if (!(s.estadoequipo[0] > 0)) return;
@@ -77,17 +63,6 @@ export async function escribirpuertov4(s: MyAppState): Promise<void> {
   if (s.tipoble[0] !== 1) return;
   await escribirble(s, wire);
   s.ultimoenvio[0] = s.reloj;
-}
-
-/** Every notification of the unit passes through here. */
-export function procesarlectura(s: MyAppState, bytes: ArrayLike<number>): void {
-  if (s.protocolov5[0]) procesarlectura5(s, bytes);
-  else procesarlectura4(s, bytes);
-}
-
-/** Sets the receive buffer of slot 0 to zeros. */
-export function limpiarbufer(s: MyAppState): void {
-  s.bufrecepcion[0].fill(0);
 }
 
 /** Puts the receiver back to waiting for a start byte, with an empty buffer. */

@@ -2,8 +2,8 @@
 // of exactly 20 bytes, code first.
 import type { MyAppState } from '../core/estado';
 import { textolista } from './lista';
+import { escribirble, limpiarbufer } from './puerto';
 import { RESPUESTAS5 } from './respuestas';
-import { escribirble, limpiarbufer } from './tramav4';
 
 export const LONGITUDV5 = 20;
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import { standinDePrueba } from '../../tools/standin/ganchos';
 import { cargaactividad, cargaanio, cargames, escribiractividad, leeranio, leermes, textohora } from './actividad';
 

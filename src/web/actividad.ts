@@ -1,7 +1,7 @@
 // Activity upload and statistics requests to the media server.
 import type { MyAppState } from '../core/estado';
 import { cargapeticion, enviarcarga } from './peticion';
-import { fechaamd, fechahoratexto } from './textos';
+import { fechaamd, fechahoratexto } from '../core/textos';
 
 /** A local time as HH:MM:SS.mmm, the form of the workout's start stamp. */
 export function textohora(d: Date): string {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa } from '../platform/fake';
+import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { ALFABETO, ESCAPES } from './alfabeto';
 import { desencrip, encrip, encripcon } from './encriptado';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa } from '../platform/fake';
-import { httpFalso } from '../platform/http-falso';
-import { arrancarStandin } from '../../tools/standin/prueba';
+import { plataformaFalsa } from '../platform/plataforma.prueba';
+import { httpFalso } from '../platform/http.prueba';
+import { arrancarStandin } from '../../tools/standin/standin.prueba';
 import { standinDePrueba } from '../../tools/standin/ganchos';
 import { codificarconsulta, peticion, solicitar } from './peticion';
 

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { MyAppState } from '../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
-import { httpFalso, type RespuestaFalsa } from '../platform/http-falso';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
+import { httpFalso, type RespuestaFalsa } from '../platform/http.prueba';
 import { standinDePrueba } from '../../tools/standin/ganchos';
-import { estadoConCatalogo, registroprograma } from './fixture-catalogo';
+import { estadoConCatalogo, registroprograma } from '../store/catalogo.prueba';
 import { hayconexion, importaridiomas, importarprogramas, leervideos } from './peticiones';
 import { desencrip } from './encriptado';
 

@@ -4,7 +4,7 @@ import type { MyAppState } from '../core/estado';
 import type { Sentencia } from '../store/dbase';
 import { db as base } from '../store/valores';
 import { solicitar } from './peticion';
-import { intparse } from './textos';
+import { intparse } from '../core/textos';
 
 function mensaje(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

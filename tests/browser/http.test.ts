@@ -1,29 +1,13 @@
 // The browser's HTTP client, run in the built app against a stand-in of the
 // test's own (another origin, so its failures can be steered from here).
-import { afterAll, afterEach, beforeAll, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/prueba';
+import { expect, test } from 'vitest';
 import { encripcon } from '../../src/web/encriptado';
 import { codificarconsulta } from '../../src/web/peticion';
-import { abrirNavegador, paginaMovil } from './navegador';
+import { paginaConStandin } from './constandin';
 
-let browser: Browser;
-let page: Page;
-let m: StandinEnMarcha;
-beforeAll(async () => {
-  browser = await abrirNavegador();
-  m = await arrancarStandin();
-  ({ page } = await paginaMovil(browser));
-  await page.goto(inject('baseUrl'));
-  await page.waitForFunction(() => (window as unknown as { vexo?: unknown }).vexo !== undefined);
-});
-afterAll(async () => {
-  await browser?.close();
-  await m?.cerrar();
-});
-afterEach(() => m.standin.reiniciar());
+const c = paginaConStandin();
 
-const url = (payload: string) => `https://${m.host}/zoq.php?a=${codificarconsulta(encripcon(2, payload))}`;
+const url = (payload: string) => `https://${c.m.host}/zoq.php?a=${codificarconsulta(encripcon(2, payload))}`;
 
 type Ventana = {
   vexo: { platform: { http: { get(u: string, s?: AbortSignal): Promise<string> } } };
@@ -33,13 +17,13 @@ type Ventana = {
 
 /** Starts a GET through the app's own HTTP client; `resultado` gives the reply or "error: ...". */
 async function empezar(u: string): Promise<void> {
-  await page.evaluate((u) => {
+  await c.page.evaluate((u) => {
     const w = window as unknown as Ventana;
     w.corte = new AbortController();
     w.pendiente = w.vexo.platform.http.get(u, w.corte.signal).catch((e: unknown) => `error: ${e instanceof Error ? e.message : String(e)}`);
   }, u);
 }
-const resultado = () => page.evaluate(() => (window as unknown as Ventana).pendiente!);
+const resultado = () => c.page.evaluate(() => (window as unknown as Ventana).pendiente!);
 const pedir = async (u: string) => (await empezar(u), resultado());
 
 test.each([
@@ -47,25 +31,25 @@ test.each([
   ['Latin-1 without a charset, byte for byte (0x80 is not the euro sign)', null, 'Año ñ \u0080'],
   ['Latin-1 with its charset named, byte for byte too', 'iso-8859-1' as const, 'Año \u0080'],
 ])('a reply in %s', async (_, codificacion, texto) => {
-  m.standin.codificacion = codificacion;
-  m.standin.responder(99, texto);
+  c.m.standin.codificacion = codificacion;
+  c.m.standin.responder(99, texto);
   expect(await pedir(url('99'))).toBe(texto);
 });
 
 test('the body of a 500 answer is the reply', async () => {
-  m.standin.fallar('error500', { cuerpo: 'busy' });
+  c.m.standin.fallar('error500', { cuerpo: 'busy' });
   expect(await pedir(url('99'))).toBe('busy');
 });
 
 test('a dropped connection fails the request', async () => {
-  m.standin.fallar('rechazar');
+  c.m.standin.fallar('rechazar');
   expect(await pedir(url('99'))).toMatch(/^error: /);
 });
 
 test('a hung request ends when its signal aborts', async () => {
-  m.standin.fallar('colgar');
+  c.m.standin.fallar('colgar');
   await empezar(url('99'));
-  await m.standin.esperar(1);
-  await page.evaluate(() => (window as unknown as Ventana).corte!.abort(new Error('given up')));
+  await c.m.standin.esperar(1);
+  await c.page.evaluate(() => (window as unknown as Ventana).corte!.abort(new Error('given up')));
   expect(await resultado()).toBe('error: given up');
 });

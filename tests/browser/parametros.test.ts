@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador, paginaMovil } from './navegador';
 import { MyAppState } from '../../src/core/estado';
-import { plataformaFalsa } from '../../src/platform/fake';
+import { plataformaFalsa } from '../../src/platform/plataforma.prueba';
 import { filaparametros } from '../../src/store/parametros';
 
 let browser: Browser;

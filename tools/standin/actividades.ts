@@ -10,7 +10,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import initSqlJs, { type Database } from 'sql.js';
-import { intparse } from '../../src/web/textos';
+import { intparse } from '../../src/core/textos';
 
 const ESQUEMA = `CREATE TABLE IF NOT EXISTS actividades (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

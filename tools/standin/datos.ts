@@ -124,6 +124,6 @@ export function textoidiomas(filas: string[][] = IDIOMAS): string {
 }
 
 /** A video-name reply: every name followed by "|". */
-export function textovideos(nombres: string[]): string {
+export function textovideos(nombres: readonly string[]): string {
   return nombres.map((n) => n + '|').join('');
 }

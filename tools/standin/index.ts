@@ -3,15 +3,20 @@
 // decodes the payload `a` with the app's own scrambler, dispatches by script
 // and request code, and answers plain text from the sample data; uploaded
 // activities go to a SQLite store of its own, from which it answers the month
-// and year statistics. Tests steer
-// it in-process: make it fail, change its charset, script a reply, and read
-// the decoded payloads it received.
+// and year statistics. It answers the class and tutorial lists and serves
+// their pictures and videos under "/vexo/" (servirmedios.ts), and gives every
+// sign-up a fresh verification code. Tests steer it in-process: make it fail,
+// change its charset, script a reply, read the decoded payloads it received
+// and the last code of an e-mail, and make its videos unplayable.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Manejador } from '../servidor';
 import { desencrip } from '../../src/web/encriptado';
 import { PETICIONES } from '../../src/web/peticion';
 import { Actividades } from './actividades';
 import { PRODUCTO, textocatalogo, textoidiomas, textovideos, VIDEOSINTELIGENTE, VIDEOSPROGRAMA } from './datos';
+import { PREFIJOMEDIOS, textoclases, textotutoriales } from './medios';
+import { servirmedio, type PasoMedios } from './servirmedios';
+import { Codigos } from './verificacion';
 
 /** Scripts the stand-in answers. */
 export const SCRIPTS = ['/vexo.php', '/lic2.php', '/zoq.php'];
@@ -44,6 +49,8 @@ type Respuesta = string | ((campos: string[]) => string);
 
 /** The replies of the sample servers, by request code. */
 const RESPUESTAS: Record<number, Respuesta> = {
+  2: (c) => textoclases(c[0] ?? ''),
+  3: () => textotutoriales(),
   14: (c) => (c[0] === PRODUCTO ? textocatalogo() : ''),
   15: () => textoidiomas(),
   18: (c) => (c[0] === PRODUCTO ? textovideos(VIDEOSPROGRAMA) : ''),
@@ -59,19 +66,23 @@ export function leerpayload(payload: string): { codigo: number; campos: string[]
   return { codigo: /^\d+$/.test(cod) ? Number(cod) : NaN, campos };
 }
 
-export interface Standin {
-  /** The handler: answers GETs of the request scripts and passes everything else on. */
+export interface Standin extends PasoMedios {
+  /** The handler: answers GETs of the request scripts and the media paths, and passes everything else on. */
   manejador: Manejador;
   /** Every request received, decoded, in order. */
   recibidos: Recibido[];
   codificacion: Codificacion;
   /** Ends every reply with "<|>". */
   separadorfinal: boolean;
+  /** The sign-up request is answered with an empty body (kept as the e-mail's code). */
+  codigovacio: boolean;
+  /** The last verification code sent for `email`, as its mail would bring it; undefined when none was asked for. */
+  codigo(email: string): string | undefined;
   /** Makes requests fail: those of `codigo` (all when omitted), `veces` times (always when omitted). */
   fallar(fallo: Fallo, opts?: { codigo?: number; veces?: number; cuerpo?: string }): void;
   /** Replaces the reply to request `codigo`. */
   responder(codigo: number, respuesta: Respuesta): void;
-  /** Back to the sample replies, no failures, UTF-8, nothing recorded; hung requests are dropped. */
+  /** Back to the sample replies, no failures, UTF-8, playable videos, nothing recorded, no codes; hung requests are dropped. */
   reiniciar(): void;
   /** Drops the connections of the requests held by 'colgar'. */
   soltar(): void;
@@ -102,6 +113,11 @@ export function crearStandin(opciones: OpcionesStandin = {}): Standin {
   let propias: Record<number, Respuesta> = {};
   const colgados = new Set<ServerResponse>();
   let esperas: { n: number; listo: () => void }[] = [];
+  const codigos = new Codigos();
+  const registro = (campos: string[]) => {
+    const email = campos[0] ?? '';
+    return st.codigovacio ? codigos.guardar(email, '') : codigos.nuevo(email);
+  };
 
   const falloPara = (codigo: number): ReglaFallo | undefined => {
     const r = reglas.find((x) => x.codigo === undefined || x.codigo === codigo);
@@ -122,6 +138,7 @@ export function crearStandin(opciones: OpcionesStandin = {}): Standin {
   };
 
   const manejador: Manejador = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    if (url.pathname.startsWith(PREFIJOMEDIOS)) return servirmedio(req, res, url, st);
     if (req.method !== 'GET' || !SCRIPTS.includes(url.pathname)) return false;
     const a = url.searchParams.get('a') ?? '';
     const payload = desencrip(a);
@@ -148,7 +165,7 @@ export function crearStandin(opciones: OpcionesStandin = {}): Standin {
 
     // A request on the script of its code gets its reply; anything else an empty body.
     const propio = PETICIONES[codigo]?.script === url.pathname;
-    const r = propio ? (propias[codigo] ?? RESPUESTAS[codigo]) : undefined;
+    const r = propio ? (propias[codigo] ?? (codigo === 1 ? registro : RESPUESTAS[codigo])) : undefined;
     let texto: string;
     if (propio && r === undefined && DEACTIVIDADES.has(codigo)) texto = (await st.actividades()).responder(payload) ?? '';
     else texto = r === undefined ? '' : typeof r === 'string' ? r : r(campos);
@@ -167,6 +184,10 @@ export function crearStandin(opciones: OpcionesStandin = {}): Standin {
     recibidos: [],
     codificacion: 'utf-8',
     separadorfinal: false,
+    codigovacio: false,
+    videoroto: false,
+    medios: [],
+    codigo: (email) => codigos.ultimo(email),
     fallar(fallo, opts = {}) {
       reglas.push({ fallo, codigo: opts.codigo, veces: opts.veces ?? Infinity, cuerpo: opts.cuerpo });
     },
@@ -179,6 +200,10 @@ export function crearStandin(opciones: OpcionesStandin = {}): Standin {
       st.recibidos.length = 0;
       st.codificacion = 'utf-8';
       st.separadorfinal = false;
+      st.codigovacio = false;
+      st.videoroto = false;
+      st.medios.length = 0;
+      codigos.olvidar();
       st.soltar();
     },
     soltar() {

@@ -1,33 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { get } from 'node:https';
 import { encripcon } from '../../src/web/encriptado';
 import { codificarconsulta } from '../../src/web/peticion';
-import { certificado } from '../servidor';
 import { CLASES, PROGRAMAS, textocatalogo } from './datos';
-import { arrancarStandin, type StandinEnMarcha } from './prueba';
+import { arrancarStandin, type StandinEnMarcha } from './standin.prueba';
+import { crudo } from './crudo.prueba';
 
 let m: StandinEnMarcha;
-let ca: string;
 beforeAll(async () => {
   m = await arrancarStandin();
-  ca = (await certificado()).cert;
 });
 afterAll(() => m.cerrar());
 afterEach(() => m.standin.reiniciar());
 
 const url = (script: string, payload: string) => `https://${m.host}${script}?a=${codificarconsulta(encripcon(5, payload))}`;
-
-/** Status, Content-Type and raw body of one GET. */
-function crudo(u: string): Promise<{ estado: number; tipo: string; cuerpo: Buffer }> {
-  return new Promise((resolve, reject) => {
-    get(u, { ca, agent: false }, (res) => {
-      const t: Buffer[] = [];
-      res.on('data', (c: Buffer) => t.push(c));
-      res.on('end', () => resolve({ estado: res.statusCode ?? 0, tipo: String(res.headers['content-type']), cuerpo: Buffer.concat(t) }));
-      res.on('error', reject);
-    }).on('error', reject);
-  });
-}
 
 describe('dispatch', () => {
   test.each([

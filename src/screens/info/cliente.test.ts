@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { arrancar } from '../../store/pruebas';
+import { arrancar } from '../../store/basedatos.prueba';
 import { db } from '../../store/valores';
 import { MyAppState } from '../../core/estado';
-import { plataformaFalsa } from '../../platform/fake';
+import { plataformaFalsa } from '../../platform/plataforma.prueba';
 import { actcliente } from './cliente';
 import { abriredad, abrirpeso, cogeraltura, cogeredad, cogerpeso, elegirpies, elegirpulgadas, elegirsexo } from './selectores';
 

@@ -5,7 +5,7 @@ import { render as pintar } from 'preact';
 import { MyAppState } from '../../core/estado';
 import { build } from '../../core/app';
 import { construirestilos } from '../../core/estilos';
-import { plataformaFalsa, type PlataformaFalsa } from '../../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../../platform/plataforma.prueba';
 import { desencrip } from '../../web/encriptado';
 
 afterEach(() => {
@@ -37,8 +37,11 @@ function estadisticas(pantalla: 15 | 25, fecha = new Date(2025, 1, 14, 10, 0)): 
   s.primeravez = false;
   s.pantalla = pantalla;
   const raiz = document.body.appendChild(document.createElement('div'));
-  p.ui.render = (v) => pintar(v, raiz);
-  p.ui.render(build(s));
+  p.ui.mount(() => {
+    const v = build(s);
+    pintar(v, raiz);
+    return v;
+  });
   return { s, p, pedidas };
 }
 

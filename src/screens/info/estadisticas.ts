@@ -2,8 +2,8 @@
 // position, its display texts, the period buttons' labels and the weights of
 // the chart's bars.
 import type { MyAppState } from '../../core/estado';
-import { actpantalla } from '../../core/app';
-import { intparse } from '../../web/textos';
+import { actpantalla } from '../../core/actpantalla';
+import { intparse } from '../../core/textos';
 
 /** Bars of a month reply (day chart) and of a year reply (January to December). */
 export const BARRASMES = 32;

@@ -4,8 +4,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { render as pintar } from 'preact';
 import { MyAppState } from '../../core/estado';
 import { build } from '../../core/app';
+import { actpantalla } from '../../core/actpantalla';
 import { construirestilos } from '../../core/estilos';
-import { plataformaFalsa, type PlataformaFalsa } from '../../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../../platform/plataforma.prueba';
 import { wgsexo } from './pickers';
 
 afterEach(() => {
@@ -23,9 +24,18 @@ function perfil(cliente: { peso?: number; altura?: number; edad?: number } = {})
   Object.assign(s.datoscliente, { peso: 160, altura: 509, edad: 1980, fnacimiento: '1980-01-01' }, cliente);
   // Every refresh renders the root build into the document, as the app's view does.
   const raiz = document.body.appendChild(document.createElement('div'));
-  p.ui.render = (v) => pintar(v, raiz);
-  p.ui.render(build(s));
+  p.ui.mount(() => {
+    const v = build(s);
+    pintar(v, raiz);
+    return v;
+  });
   return { s, p };
+}
+
+/** Runs the refresh that a tap would ask for. */
+function refrescar(s: MyAppState, p: PlataformaFalsa): void {
+  actpantalla(s);
+  p.flushFrames();
 }
 
 const valores = () => [...document.querySelectorAll('.filaperfil')].map((b) => b.textContent);
@@ -65,7 +75,7 @@ describe('EDIT PROFILE rows', () => {
     s.veredad = 1;
     s.verpeso = 1;
     s.veraltura = 1;
-    p.ui.render(build(s));
+    refrescar(s, p);
     expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label'))).toEqual(['BIRTH YEAR', 'WEIGHT', 'HEIGHT']);
   });
 });
@@ -79,7 +89,7 @@ describe('wheel start indexes', () => {
   ])('weight %i starts at %s', (peso, i) => {
     const { s, p } = perfil({ peso });
     s.verpeso = 1;
-    p.ui.render(build(s));
+    refrescar(s, p);
     expect(inicio('weight')).toBe(i);
   });
 
@@ -91,14 +101,14 @@ describe('wheel start indexes', () => {
   ])('birth year %i starts at %s', (edad, i) => {
     const { s, p } = perfil({ edad });
     s.veredad = 1;
-    p.ui.render(build(s));
+    refrescar(s, p);
     expect(inicio('birth year')).toBe(i);
   });
 
   test('height 509 starts the feet wheel at 5 and the inches wheel at 9', () => {
     const { s, p } = perfil({ altura: 509 });
     s.veraltura = 1;
-    p.ui.render(build(s));
+    refrescar(s, p);
     expect([inicio('feet'), inicio('inches')]).toEqual(['5', '9']);
     const r = p.rueda.ruedas.get('feet')!;
     expect([r.estilo, r.estiloOtros]).toEqual([s.estilos!.roboto48n, s.estilos!.roboto40g]);

@@ -2,7 +2,7 @@
 // opens its picker; the picker's Done saves the profile.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { actpantalla } from '../../core/app';
+import { actpantalla } from '../../core/actpantalla';
 import { css } from '../../core/estilos';
 import { cmapulgadas, textoaltura, textopeso } from './cliente';
 import { abriraltura, abriredad, abrirpeso } from './selectores';

@@ -5,7 +5,7 @@ import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { css, type TextStyle } from '../../core/estilos';
 import type { MyAppState } from '../../core/estado';
-import { actpantalla } from '../../core/app';
+import { actpantalla } from '../../core/actpantalla';
 
 export function FilaAtras(p: { flecha: string; titulo: string; estilo: TextStyle; escala: number; onTap: () => void }): VNode {
   return (

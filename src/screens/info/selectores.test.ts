@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../../core/estado';
-import { plataformaFalsa } from '../../platform/fake';
+import { plataformaFalsa } from '../../platform/plataforma.prueba';
 import { cmapulgadas, textoaltura, textopeso } from './cliente';
 import {
   elegiranio, elegirpeso, elegirpies, elegirpulgadas, inicioanio, iniciopeso, listaanios, listapesos, listapies,

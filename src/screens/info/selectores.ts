@@ -1,8 +1,8 @@
 // The profile pickers' wheels and their operations: the item lists, where each
 // wheel starts, what a turned wheel stores, and the Done of each picker.
 import type { MyAppState } from '../../core/estado';
-import { actpantalla } from '../../core/app';
-import { intparse } from '../../web/textos';
+import { actpantalla } from '../../core/actpantalla';
+import { intparse } from '../../core/textos';
 import { actcliente } from './cliente';
 
 const desde = (primero: number, ultimo: number, texto: (n: number) => string): string[] =>

@@ -1,6 +1,6 @@
 // Entry into the classes area.
 import type { MyAppState } from '../../core/estado';
-import { actpantalla } from '../../core/app';
+import { actpantalla } from '../../core/actpantalla';
 import { iniciarbucle } from '../../engine/bucle';
 import { valoresiniciales } from '../../engine/reloj';
 

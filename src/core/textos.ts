@@ -1,4 +1,6 @@
-// Text helpers used across the app.
+// Text helpers shared by every subsystem: numbers and dates as the store, the
+// web requests, the engine and the screens read and write them.
+import { CANALES } from './estado';
 
 const ENTERO = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
 const MAX64 = (1n << 63n) - 1n;
@@ -32,4 +34,10 @@ export function fechahoratexto(d: Date): string {
   const n = (v: number, k: number) => String(v).padStart(k, '0');
   return `${n(d.getFullYear(), 4)}-${n(d.getMonth() + 1, 2)}-${n(d.getDate(), 2)} ` +
     `${n(d.getHours(), 2)}:${n(d.getMinutes(), 2)}:${n(d.getSeconds(), 2)}.${n(d.getMilliseconds(), 3)}`;
+}
+
+/** Exactly ten "-"-separated parts of a per-channel catalogue text; missing parts are empty. */
+export function diezpartes(texto: string | undefined): string[] {
+  const partes = (texto ?? '').split('-');
+  return Array.from({ length: CANALES }, (_, i) => partes[i] ?? '');
 }

@@ -1,7 +1,12 @@
-// A small catalogue for the engine's tests: program n gets the values given,
-// every program number below it a plain default, so the lists stay parallel.
-import type { MyAppState } from '../core/estado';
-import type { PlataformaFalsa } from '../platform/fake';
+// Catalogue fixtures for tests. In memory: program n or class n gets the
+// values given, every number below it a plain default, so the lists stay
+// parallel. In the database: a state on the test platform whose in-memory
+// database holds the catalogue and language tables, made as the store makes
+// them, and a program record of the catalogue reply.
+import { MyAppState } from '../core/estado';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
+import { BaseDatos } from './dbase';
+import { creartabla, NOMBREDB } from './basedatos';
 
 export interface ProgramaPrueba {
   frecuencia?: number;
@@ -47,17 +52,15 @@ export function conClase(s: MyAppState, n: number, pasos: string): void {
   s.intpasos[n] = pasos;
 }
 
-/** The values a workout reset leaves for the Part's fields. */
-export function reiniciado(s: MyAppState): void {
-  s.programapaso[0] = -1;
-  s.finpaso[0] = -1;
-  s.programaregistrado[0] = -1;
-  for (let i = 0; i < 10; i++) s.canalactivo[0][i] = true;
+export async function estadoConCatalogo(p: PlataformaFalsa = plataformaFalsa()): Promise<MyAppState> {
+  const s = new MyAppState(p);
+  const db = await BaseDatos.abrir(p.almacen, NOMBREDB);
+  for (const t of ['programas', 'inteligentes', 'linteligentes', 'idiomas'] as const) await db.execute(creartabla(s, t));
+  s.dbase = db;
+  return s;
 }
 
-/** Puts the app clock (and `reloj`, as a tick would) at clock second `segundo`. */
-export function ponerreloj(s: MyAppState, segundo: number): void {
-  s.anclareloj = 0;
-  (s.platform as PlataformaFalsa).mono = segundo * 1000;
-  s.reloj = segundo;
+/** A program record of the catalogue reply with the given id, name and frequency. */
+export function registroprograma(id: number, nombre: string, frecuencia = 50): string {
+  return ['1', id, nombre, frecuencia, 300, 1, 4, 4, 1, ...new Array(10).fill(300), ...new Array(10).fill(1), 1, 'manual', ''].join('|');
 }

@@ -3,7 +3,7 @@
 import { MyAppState } from '../core/estado';
 import type { AppConfig } from '../core/config';
 import { almacenMemoria, motorNode, type AlmacenMemoria } from '../platform/almacen-memoria';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import { BaseDatos } from './dbase';
 import { abrirDB, NOMBREDB } from './basedatos';
 import { escribirparametros } from './parametros';

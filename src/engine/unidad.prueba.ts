@@ -1,7 +1,7 @@
 // Test fixture: the manual area entered with slot 0 on the simulated unit, on
 // the fake timers' clock, both loops running.
 import { MyAppState } from '../core/estado';
-import { plataformaFalsa, type PlataformaFalsa } from '../platform/fake';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
 import { entrarenmanual } from '../screens/training/manual';
 import { construircaminos } from './caminos';

@@ -7,19 +7,23 @@ import { CONFIG_POR_DEFECTO, type AppConfig } from '../core/config';
 import { timersWeb } from './web';
 import { bleSimulado, type BleSimulado, type OpcionesKorvane } from './ble-simulado';
 import type { EstadoPermiso, Orientacion, Permiso, Platform } from './tipos';
-import { httpFalso } from './http-falso';
+import { httpFalso } from './http.prueba';
 import {
   lanzadorPrueba, ruedasPrueba, salidaPrueba, videosPrueba, visorPdfPrueba,
   type LanzadorPrueba, type RuedasPrueba, type SalidaPrueba, type VideosPrueba, type VisorPdfPrueba,
-} from './fake-medios';
+} from './medios.prueba';
 
 export type GuionPermiso = EstadoPermiso | 'throws';
 
 export interface PlataformaFalsa extends Platform {
+  /** The views built by the rebuilds that have run, in order (the build at mount is not one of them). */
   renders: VNode[];
-  /** Runs the callbacks queued for the next frame. */
+  /** Runs the frames asked for: the pending rebuild, if any. */
   flushFrames(): void;
+  /** Frames asked for and not yet run: 1 while a rebuild is pending, else 0. */
   pendingFrames(): number;
+  /** Rebuild requests made, coalesced or not. */
+  rebuilds: number;
   orientaciones: Orientacion[];
   permisosPedidos: Permiso[];
   permisosLeidos: Permiso[];
@@ -51,11 +55,14 @@ export function plataformaFalsa(opts: {
 } = {}): PlataformaFalsa {
   const config: AppConfig = { ...CONFIG_POR_DEFECTO, ...opts.config };
   const frames: (() => void)[] = [];
+  let construir: (() => VNode) | undefined;
+  let pendiente = false;
   const guion = (g: GuionPermiso | undefined): Promise<EstadoPermiso> =>
     g === 'throws' ? Promise.reject(new Error('permission service failed')) : Promise.resolve(g ?? 'granted');
   const p: PlataformaFalsa = {
     config,
     renders: [],
+    rebuilds: 0,
     flushFrames() {
       const now = frames.splice(0);
       for (const f of now) f();
@@ -72,9 +79,22 @@ export function plataformaFalsa(opts: {
     mono: 0,
     fecha: new Date(2026, 0, 1, 9, 0, 0),
     azar: [],
+    // As the browser form: the root build runs at mount, and a rebuild request
+    // queues one frame that serves every request made before it runs.
     ui: {
-      render: (v) => void p.renders.push(v),
-      nextFrame: (fn) => void frames.push(fn),
+      mount(build) {
+        construir = build;
+        build();
+      },
+      rebuild() {
+        p.rebuilds++;
+        if (pendiente) return;
+        pendiente = true;
+        frames.push(() => {
+          pendiente = false;
+          if (construir) p.renders.push(construir());
+        });
+      },
       screenSize: () => ({ width: p.ancho, height: p.alto }),
     },
     timers: timersWeb,
