@@ -14,7 +14,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Ventana = { vexo: MyAppState; vexopruebas: { escribiractividad(): Promise<void> } };
+type Ventana = { vexo: MyAppState; vexopruebas: { actpantalla(): void; escribiractividad(): Promise<void> } };
 
 async function telefono(tamano = { width: 412, height: 732 }): Promise<{ page: Page; errores: string[] }> {
   const ctx = await browser.newContext({ viewport: tamano, deviceScaleFactor: 2, ignoreHTTPSErrors: true });
@@ -33,11 +33,12 @@ async function arrancar(page: Page): Promise<void> {
   });
 }
 
-/** Shows screen `n`: sets it and asks for the refresh that a resize asks for. */
+/** Shows screen `n`: sets it and asks for a refresh. */
 async function ira(page: Page, n: number): Promise<void> {
   await page.evaluate((n) => {
-    (window as unknown as Ventana).vexo.pantalla = n;
-    window.dispatchEvent(new Event('resize'));
+    const w = window as unknown as Ventana;
+    w.vexo.pantalla = n;
+    w.vexopruebas.actpantalla();
   }, n);
 }
 
