@@ -10,6 +10,7 @@ import { actpantalla } from './core/actpantalla';
 import { build } from './core/app';
 import { plataformaWeb } from './platform/web';
 import { bucleconectar } from './unit/enlace';
+import { montajePruebas } from './platform/montaje-pruebas';
 import { escribiractividad } from './web/actividad';
 
 async function main(): Promise<void> {
@@ -23,11 +24,12 @@ async function main(): Promise<void> {
   const s = new MyAppState(plataformaWeb(config, root));
   (window as unknown as { vexo?: MyAppState }).vexo = s;
   // For the browser tests: one pass of the connect loop, which no screen starts
-  // yet, a refresh after fields were set from outside, and the activity upload
-  // that the end of a workout starts.
+  // yet, a refresh after fields were set from outside, a place to mount the
+  // platform's views, and the activity upload that the end of a workout starts.
   (window as unknown as { vexopruebas?: unknown }).vexopruebas = {
     bucleconectar: () => bucleconectar(s),
     actpantalla: () => actpantalla(s),
+    ...montajePruebas(),
     escribiractividad: () => escribiractividad(s),
   };
   // The root build is mounted once; every later view comes from a rebuild request.

@@ -1,13 +1,15 @@
 // Makes the app's pictures and sound from their sources in tools/assets:
-// SVG pictures are rendered to PNG in headless Chromium, the beep is synthesised.
+// SVG pictures are rendered to PNG with resvg (no browser needed), the beep is
+// synthesised. A contact sheet of every picture goes to test-artifacts/imagenes.png.
 // Run: node --import tsx tools/generar-assets.ts
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { buscarChromium, FLAGS_CHROMIUM } from './chromium';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import { iconosapp, imagenes } from './assets/imagenes';
+import { type Imagen } from './assets/svg';
 
-const FUENTES = join(import.meta.dirname, 'assets');
-const DESTINO = join(import.meta.dirname, '..', 'assets');
+const RAIZ = join(import.meta.dirname, '..');
+const DESTINO = join(RAIZ, 'assets');
 
 /** A 16-bit mono PCM WAV of a sine beep with short fades. */
 export function beep(hz: number, segundos: number, rate = 22050): Buffer {
@@ -33,30 +35,51 @@ export function beep(hz: number, segundos: number, rate = 22050): Buffer {
   return buf;
 }
 
-async function main(): Promise<void> {
-  writeFileSync(join(DESTINO, 'beeplargo.wav'), beep(880, 0.6));
-  const exe = buscarChromium();
-  if (!exe) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath: exe, args: FLAGS_CHROMIUM });
-  try {
-    const page = await browser.newPage();
-    for (const f of readdirSync(FUENTES).filter((f) => f.endsWith('.svg'))) {
-      const svg = readFileSync(join(FUENTES, f), 'utf8');
-      const w = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 512);
-      const h = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 512);
-      await page.setViewportSize({ width: w, height: h });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-      const png = await page.locator('svg').screenshot({ omitBackground: true });
-      writeFileSync(join(DESTINO, basename(f, '.svg') + '.png'), png);
-    }
-  } finally {
-    await browser.close();
-  }
+/** The PNG of an SVG source, `ancho` pixels wide. */
+export function png(svg: string, ancho: number, fuentes = false): Buffer {
+  const r = new Resvg(svg, { fitTo: { mode: 'width', value: ancho }, font: { loadSystemFonts: fuentes } });
+  return r.render().asPng();
 }
 
-if (process.argv[1] && import.meta.filename === process.argv[1]) {
-  main().catch((e) => {
-    console.error(e);
-    process.exit(1);
+/** Every picture on the ground it is shown on, scaled into a cell, with its name below. */
+function hoja(lista: Imagen[], pngs: Buffer[]): string {
+  const columnas = 8;
+  const [celda, caja, pie] = [220, 190, 36];
+  const filas = Math.ceil(lista.length / columnas);
+  const celdas = lista.map((im, i) => {
+    const x = (i % columnas) * celda;
+    const y = Math.floor(i / columnas) * (celda + pie);
+    const k = Math.min(caja / im.ancho, caja / im.alto, 1.5);
+    const [w, h] = [im.ancho * k, im.alto * k];
+    return (
+      `<rect x="${x + 4}" y="${y + 4}" width="${celda - 8}" height="${celda - 8}" fill="${im.fondo}" rx="6"/>` +
+      `<image x="${x + (celda - w) / 2}" y="${y + (celda - h) / 2}" width="${w}" height="${h}" href="data:image/png;base64,${pngs[i].toString('base64')}"/>` +
+      `<text x="${x + celda / 2}" y="${y + celda + 10}" text-anchor="middle" font-family="DejaVu Sans" font-size="16">${im.nombre}</text>` +
+      `<text x="${x + celda / 2}" y="${y + celda + 28}" text-anchor="middle" font-family="DejaVu Sans" font-size="13" fill="#777777">${im.ancho} x ${im.alto}</text>`
+    );
   });
+  const ancho = columnas * celda;
+  const alto = filas * (celda + pie);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${ancho}" height="${alto}"><rect width="100%" height="100%" fill="#FFFFFF"/>${celdas.join('')}</svg>`;
 }
+
+function main(): void {
+  writeFileSync(join(DESTINO, 'beeplargo.wav'), beep(880, 0.6));
+  const lista = imagenes();
+  const pngs = lista.map((im) => png(im.svg, im.ancho));
+  lista.forEach((im, i) => writeFileSync(join(DESTINO, im.nombre + '.png'), pngs[i]));
+  mkdirSync(join(RAIZ, 'public', 'icons'), { recursive: true });
+  for (const ic of iconosapp()) {
+    const b = png(ic.svg, ic.lado);
+    writeFileSync(join(RAIZ, 'public', ic.ruta), b);
+    lista.push({ nombre: ic.ruta, ancho: ic.lado, alto: ic.lado, svg: ic.svg, fondo: '#FFFFFF' });
+    pngs.push(b);
+  }
+  const artefactos = join(RAIZ, 'test-artifacts');
+  mkdirSync(artefactos, { recursive: true });
+  const svg = hoja(lista, pngs);
+  writeFileSync(join(artefactos, 'imagenes.png'), png(svg, Number(/width="(\d+)"/.exec(svg)![1]), true));
+  console.log(`${lista.length} pictures in assets/ and public/icons/, contact sheet in test-artifacts/imagenes.png`);
+}
+
+if (process.argv[1] && import.meta.filename === process.argv[1]) main();
