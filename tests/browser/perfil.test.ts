@@ -91,6 +91,43 @@ test('a workout uploaded by the app shows its E-Cal on the month and the year st
   expect(errores).toEqual([]);
 });
 
+test('a weight changed on its picker is saved and still shown after a reload', async () => {
+  const { page, errores } = await telefono();
+  await arrancar(page);
+  await ira(page, 20);
+  const peso = page.locator('.filaperfil').first();
+  await expect.poll(() => peso.textContent()).toMatch(/^Weight\d+ lbs$/);
+  const antes = Number((await peso.textContent())!.match(/\d+/)![0]);
+  await captura(page, 'perfil');
+
+  const altura = (await page.locator('.filaperfil', { hasText: 'Height' }).boundingBox())!;
+  await peso.click();
+  const rueda = page.getByRole('listbox', { name: 'weight' });
+  await rueda.waitFor();
+  await captura(page, 'selector-peso');
+  // A veil lies over the rows: a tap on the Height row reaches nothing.
+  await page.mouse.click(altura.x + altura.width / 2, altura.y + altura.height / 2);
+  expect(await page.evaluate(() => [(window as unknown as Ventana).vexo.veraltura, (window as unknown as Ventana).vexo.pantalla])).toEqual([0, 20]);
+
+  const elegido = () => page.evaluate(() => (window as unknown as Ventana).vexo.pesoelegido);
+  await rueda.hover();
+  await page.mouse.wheel(0, 48 * 3);
+  await expect.poll(elegido).not.toBe(antes);
+  const trasrueda = await elegido();
+  await rueda.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(elegido).toBe(trasrueda + 2);
+  expect(await peso.textContent()).toBe(`Weight${antes} lbs`);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(() => peso.textContent()).toBe(`Weight${trasrueda + 2} lbs`);
+
+  await arrancar(page);
+  await ira(page, 20);
+  await expect.poll(() => page.locator('.filaperfil').first().textContent()).toBe(`Weight${trasrueda + 2} lbs`);
+  expect(errores).toEqual([]);
+});
+
 test.each([
   ['height', 'Height', 'selector-altura'],
   ['birth year', 'Birth Year', 'selector-anio'],

@@ -29,7 +29,7 @@ function Panel(p: { children: ComponentChildren; nombre: string }): VNode {
   return (
     <Velo opacidad={0.6}>
       <div role="dialog" aria-label={p.nombre} class="panelselector"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '30%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '30%', background: '#fff', boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.15)', display: 'flex', flexDirection: 'column' }}>
         {p.children}
       </div>
     </Velo>
