@@ -11,6 +11,7 @@ import { build } from './core/app';
 import { plataformaWeb } from './platform/web';
 import { bucleconectar } from './unit/enlace';
 import { montajePruebas } from './platform/montaje-pruebas';
+import { registrartrabajador } from './platform/trabajador-web';
 import { escribiractividad } from './web/actividad';
 
 async function main(): Promise<void> {
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   };
   // The root build is mounted once; every later view comes from a rebuild request.
   s.platform.ui.mount(() => build(s));
+  registrartrabajador(s.platform.log);
   window.addEventListener('resize', () => actpantalla(s));
 }
 

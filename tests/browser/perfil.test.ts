@@ -1,10 +1,11 @@
 // Profile and statistics in the built app: a workout's upload shows on the
 // month and year statistics, and a weight changed on its picker survives a
 // reload.
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, captura } from './navegador';
+import { abrirNavegador } from './navegador';
 import type { MyAppState } from '../../src/core/estado';
+import { abrirApp, captura, fijar, leer, refrescar, sindesplazamiento, TABLETA, TELEFONO, type VentanaApp } from './app.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,37 +15,30 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Ventana = { vexo: MyAppState; vexopruebas: { actpantalla(): void; escribiractividad(): Promise<void> } };
+type Ventana = { vexo: MyAppState; vexopruebas: VentanaApp['vexopruebas'] & { escribiractividad(): Promise<void> } };
 
-async function telefono(tamano = { width: 412, height: 732 }): Promise<{ page: Page; errores: string[] }> {
-  const ctx = await browser.newContext({ viewport: tamano, deviceScaleFactor: 2, ignoreHTTPSErrors: true });
-  const page = await ctx.newPage();
-  const errores: string[] = [];
-  page.on('pageerror', (e) => errores.push(e.message));
+/** The app on a new page, past the splash, with the store start-up over (the profile loaded). */
+async function arrancada(viewport = TELEFONO): Promise<{ page: Page; errores: string[] }> {
+  const { page, errores } = await abrirApp(browser, { viewport });
+  await esperarinicio(page);
   return { page, errores };
 }
 
-/** Starts the app and waits for the first screen after the splash, with the profile loaded. */
-async function arrancar(page: Page): Promise<void> {
-  await page.goto(inject('baseUrl'));
+async function esperarinicio(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const s = (window as unknown as Ventana).vexo;
-    return s?.pantalla !== 1 && s?.estilos !== undefined && s.dbterminada;
+    const s = (window as unknown as Partial<Ventana>).vexo;
+    return s !== undefined && s.pantalla !== 1 && s.estilos !== undefined && s.dbterminada;
   });
 }
 
-/** Shows screen `n`: sets it and asks for a refresh. */
+/** Shows screen `n`. */
 async function ira(page: Page, n: number): Promise<void> {
-  await page.evaluate((n) => {
-    const w = window as unknown as Ventana;
-    w.vexo.pantalla = n;
-    w.vexopruebas.actpantalla();
-  }, n);
+  await fijar(page, { pantalla: n });
+  await refrescar(page);
 }
 
 test('a workout uploaded by the app shows its E-Cal on the month and the year statistics', async () => {
-  const { page, errores } = await telefono();
-  await arrancar(page);
+  const { page, errores } = await arrancada();
   const clave = `PERFIL-${Date.now()}`;
   const hoy = await page.evaluate(async (clave) => {
     const s = (window as unknown as Ventana).vexo;
@@ -60,10 +54,13 @@ test('a workout uploaded by the app shows its E-Cal on the month and the year st
     return { dia: d.getDate(), mes: d.getMonth() + 1 };
   }, clave);
 
-  await ira(page, 15);
+  // DASHBOARD of the bottom menu, here on the MORE screen, opens the month statistics.
+  await ira(page, 16);
+  await page.getByRole('button', { name: 'DASHBOARD' }).click();
+  await expect.poll(() => leer(page, 'pantalla')).toBe(15);
   const area = page.locator('.estadisticas:not(.vacia)');
   await area.waitFor();
-  const tiles = async () => page.locator('.recuadro').evaluateAll((rs) => rs.map((r) => [...r.children].map((c) => c.textContent)));
+  const tiles = async () => page.locator('.baldosa').evaluateAll((rs) => rs.map((r) => [...r.children].map((c) => c.textContent)));
   expect(await tiles()).toEqual([['Total time', '20m'], ['Total E-Cal', '1,234'], ['Avg E-Cal per session', '1,234'], ['Total sessions', '1']]);
   const barras = () => page.locator('.barra').evaluateAll((bs) => bs.map((b) => Number(b.getAttribute('data-valor'))));
   expect((await barras())[hoy.dia - 1]).toBe(1234);
@@ -74,26 +71,23 @@ test('a workout uploaded by the app shows its E-Cal on the month and the year st
   await captura(page, 'estadisticas-mes');
 
   await page.getByRole('button', { name: 'Year' }).click();
-  await page.waitForFunction(() => (window as unknown as Ventana).vexo.pantalla === 25);
-  await area.waitFor();
+  await expect.poll(() => leer(page, 'pantalla')).toBe(25);
+  await expect.poll(async () => (await barras()).length).toBe(12);
   expect((await tiles())[1]).toEqual(['Total E-Cal', '1,234']);
-  expect(await barras()).toHaveLength(12);
   expect((await barras())[hoy.mes - 1]).toBe(1234);
   await captura(page, 'estadisticas-anio');
 
   await page.getByRole('button', { name: 'Month' }).click();
-  await page.waitForFunction(() => (window as unknown as Ventana).vexo.pantalla === 15);
-  expect(await page.locator('.periodos button[aria-pressed="true"]').evaluateAll((b) => b.map((x) => x.textContent))).toHaveLength(1);
-  expect(await page.locator('.periodos button').last().getAttribute('aria-pressed')).toBe('true');
-  await area.waitFor();
-  // The page fits the phone: nothing scrolls.
-  expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight)).toBe(true);
+  await expect.poll(() => leer(page, 'pantalla')).toBe(15);
+  expect(await leer(page, 'mesdashboard')).toBe(4);
+  await expect.poll(async () => (await barras()).length).toBe(32);
+  expect((await barras())[hoy.dia - 1]).toBe(1234);
+  expect(await sindesplazamiento(page)).toBe(true);
   expect(errores).toEqual([]);
 });
 
 test('a weight changed on its picker is saved and still shown after a reload', async () => {
-  const { page, errores } = await telefono();
-  await arrancar(page);
+  const { page, errores } = await arrancada();
   await ira(page, 20);
   const peso = page.locator('.filaperfil').first();
   await expect.poll(() => peso.textContent()).toMatch(/^Weight\d+ lbs$/);
@@ -107,9 +101,9 @@ test('a weight changed on its picker is saved and still shown after a reload', a
   await captura(page, 'selector-peso');
   // A veil lies over the rows: a tap on the Height row reaches nothing.
   await page.mouse.click(altura.x + altura.width / 2, altura.y + altura.height / 2);
-  expect(await page.evaluate(() => [(window as unknown as Ventana).vexo.veraltura, (window as unknown as Ventana).vexo.pantalla])).toEqual([0, 20]);
+  expect([await leer(page, 'veraltura'), await leer(page, 'pantalla')]).toEqual([0, 20]);
 
-  const elegido = () => page.evaluate(() => (window as unknown as Ventana).vexo.pesoelegido);
+  const elegido = () => leer<number>(page, 'pesoelegido');
   await rueda.hover();
   await page.mouse.wheel(0, 48 * 3);
   await expect.poll(elegido).not.toBe(antes);
@@ -122,7 +116,8 @@ test('a weight changed on its picker is saved and still shown after a reload', a
   await page.getByRole('button', { name: 'Done' }).click();
   await expect.poll(() => peso.textContent()).toBe(`Weight${trasrueda + 2} lbs`);
 
-  await arrancar(page);
+  await page.reload();
+  await esperarinicio(page);
   await ira(page, 20);
   await expect.poll(() => page.locator('.filaperfil').first().textContent()).toBe(`Weight${trasrueda + 2} lbs`);
   expect(errores).toEqual([]);
@@ -132,8 +127,7 @@ test.each([
   ['height', 'Height', 'selector-altura'],
   ['birth year', 'Birth Year', 'selector-anio'],
 ])('the %s picker opens over the profile at the stored value', async (_, fila, nombre) => {
-  const { page, errores } = await telefono();
-  await arrancar(page);
+  const { page, errores } = await arrancada();
   await ira(page, 20);
   await page.locator('.filaperfil', { hasText: fila }).click();
   await page.getByRole('dialog').waitFor();
@@ -144,21 +138,19 @@ test.each([
 });
 
 test.each([
-  ['phone', { width: 412, height: 732 }],
-  ['tablet', { width: 800, height: 1280 }],
+  ['phone', TELEFONO],
+  ['tablet', TABLETA],
 ])('on a %s the statistics and the profile fill the screen without scrolling', async (nombre, tamano) => {
-  const { page, errores } = await telefono(tamano);
-  await arrancar(page);
-  const cabe = () => page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight && document.scrollingElement!.scrollWidth <= window.innerWidth);
+  const { page, errores } = await arrancada(tamano);
   await ira(page, 15);
   await page.locator('.estadisticas:not(.vacia)').waitFor();
-  expect(await cabe()).toBe(true);
+  expect(await sindesplazamiento(page)).toBe(true);
   const grafica = (await page.locator('.grafica').boundingBox())!;
   expect(grafica.height).toBeGreaterThan(tamano.height / 4);
   await captura(page, `estadisticas-mes-${nombre}`);
   await ira(page, 20);
   await page.locator('.filaperfil').first().waitFor();
-  expect(await cabe()).toBe(true);
+  expect(await sindesplazamiento(page)).toBe(true);
   await captura(page, `perfil-${nombre}`);
   expect(errores).toEqual([]);
 });

@@ -14,5 +14,6 @@ export function wgdashboard(s: MyAppState): VNode {
     barras: BARRASMES,
     etiquetasx: DIASMES.map((d) => ({ ancho: d.ancho, texto: d.texto })),
     centradas: false,
+    que: 'month statistics',
   });
 }

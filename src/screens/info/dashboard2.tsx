@@ -2,9 +2,8 @@
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
 import { leeranio } from '../../web/actividad';
-import { BARRASANIO, elegiraniodashboard, etiquetasanios, INICIALES } from './estadisticas';
+import { BARRASANIO, elegiraniodashboard, entrarendashboard, etiquetasanios, INICIALES } from './estadisticas';
 import { paginaestadisticas } from './paginaestadisticas';
-import { entrarendashboard } from './provisional';
 
 export function wgdashboard2(s: MyAppState): VNode {
   const etiquetas = etiquetasanios(s.platform.clock.now());
@@ -15,5 +14,6 @@ export function wgdashboard2(s: MyAppState): VNode {
     barras: BARRASANIO,
     etiquetasx: INICIALES.map((texto) => ({ ancho: 1, texto })),
     centradas: true,
+    que: 'year statistics',
   });
 }

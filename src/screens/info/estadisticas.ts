@@ -1,6 +1,7 @@
 // The month and year statistics: the reply of the media server read by
-// position, its display texts, the period buttons' labels and the weights of
-// the chart's bars.
+// position, its display texts, the period buttons' labels, the weights of the
+// chart's bars, and the entries into both screens (apart from the screen
+// builders, so that the bottom menu reaches them without importing those).
 import type { MyAppState } from '../../core/estado';
 import { actpantalla } from '../../core/actpantalla';
 import { intparse } from '../../core/textos';
@@ -112,7 +113,14 @@ export function elegiraniodashboard(s: MyAppState, n: number): void {
   actpantalla(s);
 }
 
-/** Opens the year statistics on the current year. */
+/** Opens the month statistics on the current month, screen 15. */
+export function entrarendashboard(s: MyAppState): void {
+  s.mesdashboard = 4;
+  s.pantalla = 15;
+  actpantalla(s);
+}
+
+/** Opens the year statistics on the current year, screen 25. */
 export function entrarendashboard2(s: MyAppState): void {
   s.aniodashboard = 4;
   s.pantalla = 25;

@@ -4,16 +4,17 @@
 // this build has arrived, and nothing while it is pending or after it failed.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { css, cssColor, type Estilos } from '../../core/estilos';
+import { css, cssColor } from '../../core/estilos';
+import { wgmenupie } from '../../core/wgmenupie';
+import { AreaPeticion, AZUL, Baldosa, Boton, NEGRO, Pagina, Texto } from '../widgets';
 import { leerestadisticas, pesosbarra, type Estadisticas } from './estadisticas';
-import { AreaRespuesta } from './provisional';
 
-export const AZUL = cssColor(0xff3999d5);
-export const OSCURO = cssColor(0xff1d1b1f);
+/** Fill of the unselected buttons, the heading bar, the chart card and the tiles. */
+export const OSCURO = 0xff1d1b1f;
 const BARRA = cssColor(0xff12a9e0);
 const LINEA = '#5a5a5a';
 
-export interface Boton {
+export interface BotonPeriodo {
   texto: string;
   elegido: boolean;
   onTap?: () => void;
@@ -26,25 +27,24 @@ export interface EtiquetaX {
 }
 
 export interface OpcionesEstadisticas {
-  pestanas: [Boton, Boton];
-  periodos: Boton[];
+  pestanas: [BotonPeriodo, BotonPeriodo];
+  periodos: BotonPeriodo[];
   peticion: Promise<string>;
   /** Bars the reply carries. */
   barras: number;
   etiquetasx: EtiquetaX[];
   /** Labels centred in their slots (under their bars) instead of at their top-left. */
   centradas: boolean;
+  /** What the request is, for the log of a failure. */
+  que: string;
 }
 
 const peso = (w: number) => ({ flex: `${w} 1 0`, minWidth: 0, minHeight: 0 });
 
-function boton(b: Boton, estilo: Estilos['roboto35b'], extra: Record<string, string | number>): VNode {
-  return (
-    <button type="button" aria-pressed={b.elegido} onClick={b.onTap}
-      style={{ ...css(estilo), background: b.elegido ? AZUL : OSCURO, border: 'none', ...extra }}>
-      {b.texto}
-    </button>
-  );
+const NADA = () => undefined;
+
+function boton(s: MyAppState, b: BotonPeriodo, extra: Record<string, string | number>): VNode {
+  return <Boton etiqueta={b.texto} estilo={s.estilos!.roboto35b} fondo={b.elegido ? AZUL : OSCURO} onTap={b.onTap ?? NADA} extra={extra} />;
 }
 
 function tarjeta(s: MyAppState, d: Estadisticas, o: OpcionesEstadisticas): VNode {
@@ -53,7 +53,7 @@ function tarjeta(s: MyAppState, d: Estadisticas, o: OpcionesEstadisticas): VNode
   const banda = (texto: string) => <div style={{ ...peso(100), ...css(e.roboto30b), overflow: 'hidden' }}>{texto}</div>;
   const etiqueta = { ...css(e.roboto30b), overflow: 'hidden', whiteSpace: 'nowrap' as const };
   return (
-    <div class="grafica" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, background: OSCURO }}>
+    <div class="grafica" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, background: cssColor(OSCURO) }}>
       <div class="ejes" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={peso(100)} />
         {linea}{banda(d.etiquetas[2])}
@@ -92,12 +92,7 @@ function tarjeta(s: MyAppState, d: Estadisticas, o: OpcionesEstadisticas): VNode
 
 function recuadro(s: MyAppState, etiqueta: string, valor: string): VNode {
   const e = s.estilos!;
-  return (
-    <div class="recuadro" style={{ flex: '1 1 0', background: OSCURO, padding: `${20 * s.escala}px ${30 * s.escala}px`, minWidth: 0 }}>
-      <div style={css(e.roboto40g)}>{etiqueta}</div>
-      <div style={css(e.roboto70b)}>{valor}</div>
-    </div>
-  );
+  return <Baldosa etiqueta={etiqueta} valor={valor} estiloetiqueta={e.roboto40g} estilovalor={e.roboto70b} fondo={OSCURO} escala={s.escala} />;
 }
 
 function hecho(s: MyAppState, texto: string, o: OpcionesEstadisticas): VNode {
@@ -107,7 +102,7 @@ function hecho(s: MyAppState, texto: string, o: OpcionesEstadisticas): VNode {
   return (
     <div class="estadisticas" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${20 * s.escala}px` }}>
       {tarjeta(s, d, o)}
-      <div style={{ ...css(s.estilos!.bebas70b), background: AZUL, textAlign: 'center', marginTop: hueco, padding: `${10 * s.escala}px 0` }}>SUMMARY</div>
+      <Texto estilo={s.estilos!.bebas70b} bloque alinear="center" extra={{ background: cssColor(AZUL), marginTop: hueco, padding: `${10 * s.escala}px 0` }}>SUMMARY</Texto>
       <div style={filarecuadros}>{recuadro(s, 'Total time', d.tiempo)}{recuadro(s, 'Total E-Cal', d.ecaltotal)}</div>
       <div style={filarecuadros}>{recuadro(s, 'Avg E-Cal per session', d.ecalmedia)}{recuadro(s, 'Total sessions', d.sesiones)}</div>
     </div>
@@ -118,18 +113,17 @@ function hecho(s: MyAppState, texto: string, o: OpcionesEstadisticas): VNode {
 export function paginaestadisticas(s: MyAppState, o: OpcionesEstadisticas): VNode {
   const e = s.estilos!;
   const x = s.escala;
-  // The area shows the outcome; a failure needs no handling of its own here.
-  o.peticion.catch(() => undefined);
   return (
-    <div class="pagina dashboard" style={{ background: '#000', display: 'flex', flexDirection: 'column' }}>
-      <div class="pestanas" style={{ display: 'flex', gap: `${10 * x}px`, padding: `${30 * x}px ${20 * x}px ${20 * x}px` }}>
-        {o.pestanas.map((b) => boton(b, e.roboto35b, { padding: `${20 * x}px ${50 * x}px` }))}
+    <Pagina fondo={NEGRO} clase="dashboard">
+      <div class="pestanas" style={{ display: 'flex', flex: 'none', gap: `${10 * x}px`, padding: `${30 * x}px ${20 * x}px ${20 * x}px` }}>
+        {o.pestanas.map((b) => boton(s, b, { padding: `${20 * x}px ${50 * x}px` }))}
       </div>
-      <div class="periodos" style={{ display: 'flex', gap: `${10 * x}px`, padding: `0 ${20 * x}px` }}>
-        {o.periodos.map((b) => boton(b, e.roboto35b, { flex: '1 1 0', padding: `${25 * x}px 0` }))}
+      <div class="periodos" style={{ display: 'flex', flex: 'none', gap: `${10 * x}px`, padding: `0 ${20 * x}px` }}>
+        {o.periodos.map((b) => boton(s, b, { flex: '1 1 0', minWidth: 0, padding: `${25 * x}px 0` }))}
       </div>
-      <div style={{ ...css(e.roboto48b), background: OSCURO, whiteSpace: 'pre', margin: `${20 * x}px ${20 * x}px ${10 * x}px`, padding: `${15 * x}px 0` }}>{'  EMS Calories'}</div>
-      <AreaRespuesta peticion={o.peticion} vacio={() => <div class="estadisticas vacia" style={{ flex: '1 1 0' }} />} hecho={(t) => hecho(s, t, o)} />
-    </div>
+      <Texto estilo={e.roboto48b} bloque extra={{ background: cssColor(OSCURO), margin: `${20 * x}px ${20 * x}px ${10 * x}px`, padding: `${15 * x}px 0`, flex: 'none' }}>{'  EMS Calories'}</Texto>
+      <AreaPeticion peticion={o.peticion} vista={(t) => hecho(s, t, o)} vacio={<div class="estadisticas vacia" style={{ flex: '1 1 0' }} />} que={o.que} log={s.platform.log} />
+      {wgmenupie(s)}
+    </Pagina>
   );
 }

@@ -4,13 +4,12 @@
 // above 0; the picker's own controls clear the flag.
 import type { ComponentChildren, VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { css } from '../../core/estilos';
 import { actcliente, cmapulgadas } from './cliente';
 import {
   cogeraltura, cogeredad, cogerpeso, elegiranio, elegirpeso, elegirpies, elegirpulgadas, elegirsexo, inicioanio,
   iniciopeso, listaanios, listapesos, listapies, listapulgadas,
 } from './selectores';
-import { Velo } from './provisional';
+import { BLANCO, Texto, Velo } from '../widgets';
 
 export { actcliente, cmapulgadas };
 
@@ -27,8 +26,8 @@ function estilos(s: MyAppState) {
 /** Veil and the white panel along the bottom, about three tenths of the screen high. */
 function Panel(p: { children: ComponentChildren; nombre: string }): VNode {
   return (
-    <Velo opacidad={0.6}>
-      <div role="dialog" aria-label={p.nombre} class="panelselector"
+    <Velo color={BLANCO} opacidad={0.6} clase="veloselector">
+      <div role="dialog" aria-modal="true" aria-label={p.nombre} class="panelselector"
         style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '30%', background: '#fff', boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.15)', display: 'flex', flexDirection: 'column' }}>
         {p.children}
       </div>
@@ -44,8 +43,8 @@ function marcoruedas(s: MyAppState, titulo: string, hecho: () => void, ruedas: V
     <Panel nombre={titulo}>
       <div style={{ display: 'flex', height: `${150 * s.escala}px`, flex: 'none' }}>
         <div style={celda} />
-        <div style={{ ...celda, ...css(e.roboto48nb) }}>{titulo}</div>
-        <button type="button" onClick={hecho} style={{ ...celda, ...css(e.roboto48azb), background: 'none', border: 'none', padding: 0 }}>Done</button>
+        <div style={celda}><Texto estilo={e.roboto48nb}>{titulo}</Texto></div>
+        <button type="button" onClick={hecho} style={{ ...celda, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}><Texto estilo={e.roboto48azb}>Done</Texto></button>
       </div>
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
         <div class="bandaselector" style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: `${ALTOITEM}px`, marginTop: `${-ALTOITEM / 2}px`, background: BANDA }} />
@@ -87,12 +86,12 @@ export function wgedad(s: MyAppState, anio: number): VNode {
 export function wgsexo(s: MyAppState): VNode {
   const e = estilos(s);
   const mitad = { flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' };
-  const texto = { ...css(e.roboto60n), background: 'none', border: 'none', padding: `${20 * s.escala}px ${60 * s.escala}px` };
+  const boton = { background: 'none', border: 'none', padding: `${20 * s.escala}px ${60 * s.escala}px`, cursor: 'pointer' };
   return (
     <Panel nombre="gender">
       <div style={{ flex: '1 1 0', margin: `${40 * s.escala}px`, background: '#fff', borderRadius: `${40 * s.escala}px`, boxShadow: '0 0 0 1px #e0e0e0', display: 'flex', flexDirection: 'column' }}>
-        <div style={mitad}><button type="button" style={texto} onClick={() => elegirsexo(s, 1)}>Male</button></div>
-        <div style={mitad}><button type="button" style={texto} onClick={() => elegirsexo(s, 2)}>Female</button></div>
+        <div style={mitad}><button type="button" style={boton} onClick={() => elegirsexo(s, 1)}><Texto estilo={e.roboto60n}>Male</Texto></button></div>
+        <div style={mitad}><button type="button" style={boton} onClick={() => elegirsexo(s, 2)}><Texto estilo={e.roboto60n}>Female</Texto></button></div>
       </div>
     </Panel>
   );
