@@ -365,4 +365,10 @@ export class MyAppState {
   pesoelegido = 0;
   /** Birth year selected on the birth-year wheel; the opening screen loads it from the stored birth year. */
   anioelegido = 0;
+  /**
+   * Implementation only: the open height picker has taken its feet and inches
+   * from the stored height; until its Done, rebuilds leave `pies` and
+   * `pulgadas` to its wheels, which keep where they were turned.
+   */
+  alturaabierta = false;
 }

@@ -20,6 +20,12 @@ export function textoaltura(pies: number, pulgadas: number): string {
   return `${pies}' ${pulgadas}"`;
 }
 
+/** The stored height's row text: 509 shows as 5' 9". */
+export function textoalturaguardada(altura: number): string {
+  const pies = Math.floor(altura / 100);
+  return textoaltura(pies, altura - pies * 100);
+}
+
 /**
  * Saves the profile: the birth date becomes the birth year's 1 January, and
  * one update of row 1 writes birth date, height and weight. Returns at once;

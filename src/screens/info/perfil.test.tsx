@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
 import type { MyAppState } from '../../core/estado';
+import { actpantalla } from '../../core/actpantalla';
 import { pantallaprueba, tapado, type Pantalla } from '../pantalla.prueba';
 import { wgsexo } from './pickers';
 
@@ -128,6 +129,21 @@ describe('turning and Done', () => {
     t.tocar('Done');
     expect([t.s.datoscliente.altura, t.s.veraltura]).toEqual([600, 0]);
     expect(valores(t)[1]).toBe(`Height6' 0"`);
+  });
+
+  test('a refresh while the height picker is open (a unit connecting) keeps the turned height for Done', () => {
+    const t = perfil();
+    t.tocar(`Height 5' 9"`);
+    t.p.rueda.girar('feet', 6);
+    actpantalla(t.s);
+    t.refrescar();
+    expect(valores(t)[1]).toBe(`Height5' 9"`);
+    t.tocar('Done');
+    expect(t.s.datoscliente.altura).toBe(609);
+    expect(valores(t)[1]).toBe(`Height6' 9"`);
+    // Opened again, the wheels start from the stored height.
+    t.tocar(`Height 6' 9"`);
+    expect([inicio(t, 'feet'), inicio(t, 'inches')]).toEqual(['6', '9']);
   });
 
   test('the birth year turned to 1975 and Done rewrites the birth date', () => {

@@ -4,7 +4,7 @@ import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
 import { wgmenupie } from '../../core/wgmenupie';
 import { FilaVolver, Imagen, Pagina, Texto } from '../widgets';
-import { cmapulgadas, textoaltura, textopeso } from './cliente';
+import { cmapulgadas, textoalturaguardada, textopeso } from './cliente';
 import { abriraltura, abriredad, abrirpeso } from './selectores';
 import { wgaltura, wgedad, wgpeso } from './pickers';
 import { volveramore } from './more';
@@ -31,14 +31,16 @@ function fila(s: MyAppState, etiqueta: string, valor: string, posicion: 'primera
 }
 
 export function wgperfil(s: MyAppState): VNode {
-  cmapulgadas(s, s.datoscliente.altura);
   const c = s.datoscliente;
+  // While the height picker is open its wheels own the feet and inches; the
+  // row always shows the stored height.
+  if (!s.alturaabierta) cmapulgadas(s, c.altura);
   return (
     <Pagina clase="perfil">
       <FilaVolver flecha={s.rutaassets + 'flechai.png'} titulo="EDIT PROFILE" estilo={s.estilos!.bebas120n} escala={s.escala} onTap={() => volveramore(s)} />
       <div style={{ margin: `${20 * s.escala}px ${50 * s.escala}px`, flex: 'none' }}>
         {fila(s, 'Weight', textopeso(c.peso), 'primera', () => abrirpeso(s))}
-        {fila(s, 'Height', textoaltura(s.pies, s.pulgadas), 'media', () => abriraltura(s))}
+        {fila(s, 'Height', textoalturaguardada(c.altura), 'media', () => abriraltura(s))}
         {fila(s, 'Birth Year', String(c.edad), 'ultima', () => abriredad(s))}
       </div>
       <div style={{ flex: '1 1 0' }} />

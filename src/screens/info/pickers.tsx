@@ -56,9 +56,15 @@ function marcoruedas(s: MyAppState, titulo: string, hecho: () => void, ruedas: V
   );
 }
 
-/** The height picker, from the stored height `altura`. */
+/** The height picker, from the stored height `altura` when it opens. */
 export function wgaltura(s: MyAppState, altura: number): VNode {
-  cmapulgadas(s, altura);
+  // A rebuild while the picker is open (a unit connecting, a resize) keeps
+  // the turned feet and inches: the wheels keep their position, and Done
+  // stores what they show.
+  if (!s.alturaabierta) {
+    cmapulgadas(s, altura);
+    s.alturaabierta = true;
+  }
   const e = estilos(s);
   return marcoruedas(s, 'HEIGHT', () => cogeraltura(s), [
     s.platform.rueda.view({ nombre: 'feet', items: listapies(), inicio: s.pies, onChange: (t) => elegirpies(s, t), estilo: e.roboto48n, estiloOtros: e.roboto40g }),

@@ -60,6 +60,7 @@ export function elegiranio(s: MyAppState, texto: string): void {
 /** Opens the height picker; it starts from the stored height. */
 export function abriraltura(s: MyAppState): void {
   s.veraltura = 1;
+  s.alturaabierta = false;
   actpantalla(s);
 }
 
@@ -81,6 +82,7 @@ export function abriredad(s: MyAppState): void {
 export function cogeraltura(s: MyAppState): void {
   s.datoscliente.altura = s.pies * 100 + s.pulgadas;
   s.veraltura = 0;
+  s.alturaabierta = false;
   actcliente(s);
   actpantalla(s);
 }
