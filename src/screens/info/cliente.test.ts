@@ -4,7 +4,8 @@ import { db } from '../../store/valores';
 import { MyAppState } from '../../core/estado';
 import { plataformaFalsa } from '../../platform/plataforma.prueba';
 import { actcliente } from './cliente';
-import { abriredad, abrirpeso, cogeraltura, cogeredad, cogerpeso, elegirpies, elegirpulgadas, elegirsexo } from './selectores';
+import { calcularpuntos, ecalde } from '../../engine/actividad';
+import { abriredad, abrirpeso, cogeraltura, cogeredad, cogerpeso, elegirpeso, elegirpies, elegirpulgadas, elegirsexo } from './selectores';
 
 async function fila1(s: MyAppState) {
   await db(s).exportar(); // every statement issued so far has run
@@ -90,6 +91,21 @@ describe('Done of the pickers', () => {
     cogerpeso(s);
     expect([s.datoscliente.peso, s.verpeso]).toEqual([peso, 0]);
     expect((await fila1(s)).peso).toBe(peso);
+  });
+
+  test('the E-Cal of the next workout phase uses the weight stored by Done', async () => {
+    const { s } = await arrancar();
+    await fila1(s);
+    // Work enough for some hundred points; the phase that ends adds none (no channel on).
+    s.trabajoacumulado[0] = 1e12;
+    abrirpeso(s);
+    elegirpeso(s, '220 lbs');
+    cogerpeso(s);
+    calcularpuntos(s);
+    const puntos = s.puntossesion[0];
+    expect(puntos).toBeGreaterThan(0);
+    expect(s.ecal[0]).toBe(ecalde(puntos, 220));
+    expect(s.ecal[0]).toBeGreaterThan(ecalde(puntos, 160));
   });
 
   test('birth year: Done without turning keeps it, and saves every value', async () => {
