@@ -40,16 +40,19 @@ describe('saving the profile', () => {
     expect(a.escrituras).toBe(antes + 1);
   });
 
-  test('a failed write is logged; memory keeps the new values', async () => {
-    const { s, a, p } = await arrancar();
-    await fila1(s);
-    a.fallo = new Error('disk full');
-    s.datoscliente.edad = 1990;
-    actcliente(s);
-    await db(s).exportar();
-    await Promise.resolve();
-    expect(s.datoscliente.fnacimiento).toBe('1990-01-01');
-    expect(p.lines).toContain('profile save failed: disk full');
+  test.each([
+    ['the update fails', async (r: Awaited<ReturnType<typeof arrancar>>) => db(r.s).execute('drop table clientes'), 'profile save failed: no such table: clientes'],
+    ['the storage is full', async (r: Awaited<ReturnType<typeof arrancar>>) => void (r.a.fallo = new Error('disk full')), 'database save failed: disk full'],
+  ])('%s: logged, nothing shown, memory keeps the new values', async (_, romper, linea) => {
+    const r = await arrancar();
+    await fila1(r.s);
+    await romper(r);
+    r.s.datoscliente.edad = 1990;
+    expect(() => actcliente(r.s)).not.toThrow();
+    await db(r.s).exportar();
+    await new Promise((fin) => setTimeout(fin, 0));
+    expect(r.s.datoscliente.fnacimiento).toBe('1990-01-01');
+    expect(r.p.lines).toContain(linea);
   });
 
   test('a save before the database is open is lost without an error reaching the tap', async () => {
