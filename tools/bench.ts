@@ -2,8 +2,11 @@
 // unit, as a share of the 100 ms tick budget. The engine runs headless on
 // virtual time; each tick the app's own 100 ms timer runs is timed on the
 // host's clock, after a warm-up that covers the connection and the opening
-// sequence. Target: p99 under 1 % of the budget.
+// sequence. Target: p99 under 1 % of the budget. Before the tick's closing
+// lines come the other budgets (tools/bench-presupuestos.ts: initial
+// JavaScript, store start-up, heap growth of a workout).
 import { arrancarmotor, type VarianteSim } from './motornode';
+import { medirpresupuestos } from './bench-presupuestos';
 
 const PRESUPUESTO_MS = 100;
 const OBJETIVO = 0.01;
@@ -51,10 +54,12 @@ async function main(): Promise<void> {
   todos.sort((a, b) => a - b);
   const p99 = percentil(todos, 0.99);
   const cumple = p99 < OBJETIVO * PRESUPUESTO_MS;
+  const presupuestos = await medirpresupuestos();
+  for (const l of presupuestos.lineas) console.log(l);
   console.log(`tick median ${ms(percentil(todos, 0.5))} ms (${pc(percentil(todos, 0.5))}% of ${PRESUPUESTO_MS} ms)`);
   console.log(`target p99 under ${OBJETIVO * 100}% of the budget: ${cumple ? 'met' : 'MISSED'}`);
   console.log(`tick p99 ${ms(p99)} ms (${pc(p99)}% of ${PRESUPUESTO_MS} ms)`);
-  if (!cumple) process.exitCode = 1;
+  if (!cumple || !presupuestos.cumple) process.exitCode = 1;
 }
 
 main().then(
