@@ -25,18 +25,30 @@ export interface Arranque {
  * classes): the moment that list is complete, with programs and classes in
  * the lists, is the catalogue loaded (ms since the navigation began). Should
  * the list never be seen complete, the end of the store start-up stands in,
- * with what the catalogue then holds. Plain script text, so that nothing of
- * this process's compiled code goes along.
+ * with what the catalogue then holds. Once both that moment and the load
+ * event's end are known it reports them on the console, so that the
+ * measurement evaluates nothing in the page while it starts. Plain script
+ * text, so that nothing of this process's compiled code goes along.
  */
+const MARCA = 'bench-arranque ';
 const VIGILAR = `(() => {
+  const MARCA = ${JSON.stringify(MARCA)};
+  let visto;
+  const informar = () => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    if (visto && nav && nav.loadEventEnd > 0) console.debug(MARCA + JSON.stringify({ ...visto, carga: nav.loadEventEnd }));
+  };
+  // loadEventEnd is set once the load event's handlers have run.
+  window.addEventListener('load', () => setTimeout(informar));
   const nota = (s) => {
-    if (window.__arranquebench) return;
-    window.__arranquebench = {
+    if (visto) return;
+    visto = {
       ms: performance.now(),
       programas: s.prognombre.length - 1,
       clases: s.intnombre.length - 1,
       pasos: s.intpasos.length - 1,
     };
+    informar();
   };
   const completo = (s) => s.prognombre.length > 1 && s.intnombre.length > 1 && s.intpasos.length === s.intnombre.length;
   const vigilarlista = (s, lista) => {
@@ -79,12 +91,6 @@ const VIGILAR = `(() => {
   });
 })();`;
 
-/** In the page: the start-up noted and the load event's end, once both are there. */
-const HECHO = `(() => {
-  const nav = performance.getEntriesByType('navigation')[0];
-  return window.__arranquebench && nav && nav.loadEventEnd > 0 ? { ...window.__arranquebench, carga: nav.loadEventEnd } : false;
-})()`;
-
 interface Visto {
   ms: number;
   carga: number;
@@ -98,9 +104,12 @@ async function unarranque(browser: Browser, url: string): Promise<Arranque> {
   try {
     const page = await ctx.newPage();
     await page.addInitScript(VIGILAR);
-    await page.goto(url);
-    const h = await page.waitForFunction(HECHO, undefined, { timeout: 30_000, polling: 50 });
-    const r = (await h.jsonValue()) as Visto;
+    // The page reports on its console: nothing is evaluated in it while it starts.
+    const [informe] = await Promise.all([
+      page.waitForEvent('console', { predicate: (m) => m.text().startsWith(MARCA), timeout: 30_000 }),
+      page.goto(url),
+    ]);
+    const r = JSON.parse(informe.text().slice(MARCA.length)) as Visto;
     if (r.programas < 1 || r.clases < 1 || r.pasos !== r.clases) {
       throw new Error(`the store start-up ended without the catalogue (${r.programas} programs, ${r.clases} classes)`);
     }
