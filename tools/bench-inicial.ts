@@ -11,9 +11,12 @@ import { RAIZ } from './servidor';
 
 export const DIST = join(RAIZ, 'dist');
 
-/** Builds the app into dist/, as `npm run build` does. */
+let construido: Promise<unknown> | undefined;
+
+/** Builds the app into dist/, as `npm run build` does; once per process, for every benchmark that needs it. */
 export async function construir(): Promise<void> {
-  await build({ root: RAIZ, logLevel: 'error' });
+  construido ??= build({ root: RAIZ, logLevel: 'warn' });
+  await construido;
 }
 
 /** The files that an HTML page loads as scripts, stylesheets and module preloads, in order. */

@@ -1,7 +1,7 @@
 // Heap growth of a running workout in the headless engine, on virtual time:
 // the opening done, a long program is started and runs 12000 main-loop ticks
 // (20 minutes at 100 ms) with a tap on a channel's plus or minus control every
-// few seconds. The heap is sampled after a forced garbage collection once the
+// few seconds, through the manual panel's own tap operations. The heap is sampled after a forced garbage collection once the
 // warm-up is over and every 1000 ticks after it; the growth is the slope of
 // the least-squares line through the samples, over the 12000 ticks, which a
 // single late collection or allocation moves far less than the end minus the
@@ -14,7 +14,8 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { start } from '../src/engine/reloj';
 import { arrancarmotor, type VarianteSim } from './motornode';
-import { cargar, PROGRAMA_POR_DEFECTO, subir } from './entreno';
+import { tocarbajar, tocarsubir } from '../src/screens/training/mandos';
+import { cargar, PROGRAMA_POR_DEFECTO } from './entreno';
 
 export const TICKSMEMORIA = 12_000;
 const TICK_MS = 100;
@@ -83,9 +84,9 @@ export async function medirenproceso(variante: VarianteSim): Promise<Memoria> {
         const antes = ticks;
         await tiempo.avanzar(TICK_MS);
         if (Math.floor(ticks / CADATOQUE) > Math.floor(antes / CADATOQUE)) {
-          const canal = CANALES[Math.floor(toque / (2 * VAIVEN)) % CANALES.length];
-          subir(s, canal, 1, toque % (2 * VAIVEN) < VAIVEN ? 2 : -2);
-          s.ultimotoque = s.reloj;
+          const k = CANALES[Math.floor(toque / (2 * VAIVEN)) % CANALES.length] - 1;
+          if (toque % (2 * VAIVEN) < VAIVEN) tocarsubir(s, k);
+          else tocarbajar(s, k);
           toque++;
         }
       }

@@ -62,14 +62,11 @@ export function cargar(s: MyAppState, p: Programa): void {
   s.duracionsesion[0] = p.duracion;
 }
 
-/**
- * Plus taps on a channel while the workout runs, as the channel control makes
- * them; with `paso` -2 they are minus taps.
- */
-export function subir(s: MyAppState, canal: number, toques: number, paso = 2): void {
+/** Plus taps on a channel while the workout runs, as the channel control makes them. */
+function subir(s: MyAppState, canal: number, toques: number): void {
   const k = canal - 1;
   for (let i = 0; i < toques; i++) {
-    s.deltacanal[0][k] += paso;
+    s.deltacanal[0][k] += 2;
     (s[`enviar${118 + k}` as 'enviar118'] as boolean[])[0] = true;
   }
 }
