@@ -8,7 +8,7 @@ import { detached } from '../../core/detached';
 import { solicitar } from '../../web/peticion';
 
 /** The player of the current network video, when there is one. */
-function reproductor(s: MyAppState): VideoPlayer | undefined {
+export function reproductor(s: MyAppState): VideoPlayer | undefined {
   return s.vpc as VideoPlayer | undefined;
 }
 
