@@ -62,6 +62,25 @@ async function primerapagina(page: Page) {
 }
 
 test.each([
+  ['Video Tutorials', 17, 'tutoriales-tableta'],
+  ['User Manual', 18, 'documento-tableta'],
+  ['Contact us', 23, 'contacto-tableta'],
+])('on a tablet "%s" (screen %i) fits the screen without scrolling, the menu at the foot', async (fila, pantalla, foto) => {
+  const { page, errores } = await enmore(TABLETA);
+  await boton(page, fila).click();
+  await hastapantalla(page, pantalla);
+  if (pantalla === 17) await page.locator('.listatutoriales img').first().waitFor();
+  if (pantalla === 18) await primerapagina(page);
+  await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
+  expect(await sindesplazamiento(page)).toBe(true);
+  const menu = (await page.locator('.menupie').boundingBox())!;
+  expect(Math.round(menu.y + menu.height)).toBe(TABLETA.height);
+  await dentro(page, '.filavolver button', TABLETA);
+  await captura(page, foto);
+  expect(errores).toEqual([]);
+});
+
+test.each([
   ['User Manual', 18, 'USER MANUAL', 'documento-manual'],
   ['Privacy Policy', 21, 'PRIVACY POLICY', 'documento-privacidad'],
   ['Terms of Service', 22, 'TERMS OF SERVICE', 'documento-terminos'],

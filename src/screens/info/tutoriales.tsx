@@ -52,32 +52,14 @@ function CapaReproductor({ s }: { s: MyAppState }): VNode {
   const e = s.escala;
   const borde = 50 * e;
   const pausa = s.botonvideo === 'pausa';
+  const boton = (src: string, nombre: string, onTap: () => void, tam: number, esquina: Record<string, number>) => (
+    <BotonImagen src={s.rutaassets + src} nombre={nombre} onTap={onTap} ancho={tam * e} alto={tam * e} extra={{ position: 'absolute', ...esquina, pointerEvents: 'auto' }} />
+  );
   return (
     <div class="capareproductor" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <BotonImagen
-        src={s.rutaassets + 'tutoretro.png'}
-        nombre="back 10 seconds"
-        onTap={() => retrocedertutorial(s)}
-        ancho={180 * e}
-        alto={180 * e}
-        extra={{ position: 'absolute', top: borde, right: borde, pointerEvents: 'auto' }}
-      />
-      <BotonImagen
-        src={s.rutaassets + s.botonvideo + '.png'}
-        nombre={pausa ? 'pause' : 'play'}
-        onTap={() => alternartutorial(s)}
-        ancho={210 * e}
-        alto={210 * e}
-        extra={{ position: 'absolute', bottom: borde, left: borde, pointerEvents: 'auto' }}
-      />
-      <BotonImagen
-        src={s.rutaassets + 'tutoexit.png'}
-        nombre="exit"
-        onTap={() => salirtutorial(s)}
-        ancho={180 * e}
-        alto={180 * e}
-        extra={{ position: 'absolute', bottom: borde, right: borde, pointerEvents: 'auto' }}
-      />
+      {boton('tutoretro.png', 'back 10 seconds', () => retrocedertutorial(s), 180, { top: borde, right: borde })}
+      {boton(s.botonvideo + '.png', pausa ? 'pause' : 'play', () => alternartutorial(s), 210, { bottom: borde, left: borde })}
+      {boton('tutoexit.png', 'exit', () => salirtutorial(s), 180, { bottom: borde, right: borde })}
     </div>
   );
 }
