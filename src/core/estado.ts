@@ -307,6 +307,12 @@ export class MyAppState {
    * (`respuestareto1..4`) and not yet sent; step "00a" sends it and clears this.
    */
   respuestalista = porEquipo(false);
+  /** Implementation only (unit/reto.ts): the second-variant handshake of this link has not been accepted yet. */
+  retopendiente = porEquipo(false);
+  /** Implementation only (unit/reto.ts): handshake requests (step "00") sent on this link. */
+  intentosreto = porEquipo(0);
+  /** Implementation only (unit/reto.ts): clock second of the last handshake request. */
+  envioreto = porEquipo(0);
   /** 0: the next second-variant status answer's levels are taken; 1: skipped. */
   alternaestado = 0;
 
@@ -322,16 +328,45 @@ export class MyAppState {
   pesocanal: number[] = [0, 24, 29, 27, 42, 32, 27, 42, 42, 25, 25];
 
   // --- training screens: channel and master controls of panels 12, 13 and 14
-  /** Channel locked against the master, class-step and cycle changes. */
+  /** Channel locked by the user: its own plus and minus and the master, class-step and cycle changes leave it alone. */
   bloqueocanal = porCanal(false);
-  /** Pending change per channel, half-percent steps; the main loop sends it. */
+  /** Pending change per channel, half-percent steps, +-2 per tap; the main loop sends it. */
   deltacanal = porCanal(0);
-  /** Pending master change, half-percent steps. */
+  /** Pending master change, half-percent steps, +-2 per tap. */
   ajustemaster = porEquipo(0);
 
-  // --- training screens: workout dialogs over panels 13 and 14
+  // --- training screens: panel visual state of screens 9, 12, 13 and 14
+  // Written only by `calcularimagenes`, at the start of every build of those screens.
+  /** Picture of every channel minus button. */
+  imgbajar = '';
+  /** Picture of every channel plus button. */
+  imgsubir = '';
+  /** Battery picture of screens 9, 13 and 14. */
+  imgbateria = 'assets/bateriagris.png';
+  /** Start/pause picture of the class panel. */
+  imgstart = '';
+  /** Start/pause picture of the manual and recovery panels. */
+  imgstart2 = '';
+  /** The start/pause button acts: its tap calls `start` only while this is true. */
+  startactivo = false;
+
+  // --- training screens: manual panel, screen 13, and its program lists
+  /** Program group 1 BASIC, 2 INTERMEDIATE, 3 ADVANCED: marks its tab; not reset by entering an area. */
+  grupoprograma = 1;
+  /** The BASIC, INTERMEDIATE or ADVANCED program list is shown over the panel. */
+  verbasico = false;
+  verintermedio = false;
+  veravanzado = false;
+
+  // --- training screens: workout dialogs over screens 10, 12, 13 and 14
+  /** The reset dialog is shown over the manual or recovery panel. */
+  verreset = false;
   /** The exit dialog is shown over the manual or recovery panel. */
   versalirprograma = false;
+  /** The exit dialog is shown over the class panel. */
+  versalirclase = false;
+  /** The connect-first notice is shown over the class list. */
+  veraviso = false;
 
   // --- training screens: class video panel, screen 12 (and the tutorial players, 24 and 26)
   /** The class or tutorial video player. */
