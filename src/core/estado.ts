@@ -395,4 +395,30 @@ export class MyAppState {
   mesdashboard = 4;
   /** Selected period button of the year statistics. */
   aniodashboard = 4;
+
+  // --- edit-profile screen ---------------------------------------------------
+  /** Feet part of the height being shown or edited. */
+  pies = 0;
+  /** Inches part of the height being shown or edited (0 to 11 when set through the app). */
+  pulgadas = 0;
+
+  // --- profile pickers -------------------------------------------------------
+  /** Birth-year picker shown while above 0. */
+  veredad = 0;
+  /** Weight picker shown while above 0. */
+  verpeso = 0;
+  /** Gender picker shown while above 0. */
+  versexo = 0;
+  /** Height picker shown while above 0. */
+  veraltura = 0;
+  /** Weight in pounds selected on the weight wheel; the opening screen loads it from the stored weight. */
+  pesoelegido = 0;
+  /** Birth year selected on the birth-year wheel; the opening screen loads it from the stored birth year. */
+  anioelegido = 0;
+  /**
+   * Implementation only: the open height picker has taken its feet and inches
+   * from the stored height; until its Done, rebuilds leave `pies` and
+   * `pulgadas` to its wheels, which keep where they were turned.
+   */
+  alturaabierta = false;
 }
