@@ -2,8 +2,6 @@
 import { describe, expect, test } from 'vitest';
 import type { MyAppState } from '../../core/estado';
 import { pantallaprueba } from '../pantalla.prueba';
-import { FilaVolver } from '../widgets';
-import { volveramore } from './more';
 
 /** MORE, drawn by the root build. */
 function more(preparar?: (s: MyAppState) => void) {
@@ -62,6 +60,7 @@ describe('the back row', () => {
   test.each([
     [17, 'VIDEO TUTORIALS'],
     [18, 'USER MANUAL'],
+    [20, 'EDIT PROFILE'],
     [21, 'PRIVACY POLICY'],
     [22, 'TERMS OF SERVICE'],
     [23, 'CONTACT US'],
@@ -71,14 +70,6 @@ describe('the back row', () => {
     expect(t.boton('back').textContent).toBe(titulo);
     expect(t.imagen('back')).toBe('assets/flechai.png');
     expect(parseFloat(t.boton('back').querySelector('span')!.style.fontSize)).toBeCloseTo(t.estilos.bebas120n.fontSize);
-    t.tocar('back');
-    expect(t.s.pantalla).toBe(16);
-    expect(t.boton('MORE').getAttribute('aria-current')).toBe('page');
-  });
-
-  test('the shared action also serves the profile screen', () => {
-    const t = pantallaprueba({ preparar: (s) => void (s.pantalla = 20) });
-    t.pintar((s) => <FilaVolver flecha={s.rutaassets + 'flechai.png'} titulo="EDIT PROFILE" estilo={t.estilos.bebas120n} escala={s.escala} onTap={() => volveramore(s)} />);
     t.tocar('back');
     expect(t.s.pantalla).toBe(16);
     expect(t.boton('MORE').getAttribute('aria-current')).toBe('page');

@@ -7,8 +7,6 @@ import { wgmenupie } from '../../core/wgmenupie';
 import { Imagen, Pagina, Texto } from '../widgets';
 import { abrirdesdemore, SECCIONESMORE } from './menumore';
 
-export { volveramore } from './menumore';
-
 /** The rows' light grey, and the thin line between two rows of a section. */
 const GRISFILA = 0xfff2f2f2;
 const LINEAFILA = 0xffe2e2e2;
