@@ -199,9 +199,14 @@ test.each([
   await expect.poll(async () => (await video(page)).tiempo).toBeGreaterThan(0.3);
   expect((await video(page)).paused).toBe(false);
   expect(await page.locator('.menupie').count()).toBe(0);
-  // The video is centred in a box of its own shape.
-  const caja = (await page.locator('.video').boundingBox())!;
-  expect(caja.width / caja.height).toBeCloseTo(forma, 1);
+  // The video is centred in a box of its own shape (as laid out: the landscape
+  // player is turned a quarter in this portrait viewport, where the lock is refused).
+  const medidas = (sel: string) => page.locator(sel).evaluate((e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight]);
+  const [ancho, alto] = await medidas('.video');
+  expect(ancho / alto).toBeCloseTo(forma, 1);
+  const [anchopagina, altopagina] = await medidas('.reproductor');
+  expect(anchopagina > altopagina).toBe(pantalla === 24);
+  expect(await page.locator('.apaisada .reproductor').count()).toBe(pantalla === 24 ? 1 : 0);
   await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
   await captura(page, foto);
 

@@ -120,6 +120,38 @@ describe('the list', () => {
   });
 });
 
+describe('the full screen a phone needs to turn the screen', () => {
+  test.each([
+    ['a landscape video keeps it on its player', 1920, 1080, true],
+    ['a portrait video leaves it', 1080, 1920, false],
+  ])('the tap asks for it; %s', async (_, ancho, alto, queda) => {
+    const t = await lista();
+    t.tocar('Getting Started');
+    expect(t.p.completa).toBe(true);
+    const v = t.p.video.abiertos[0];
+    v.ancho = ancho;
+    v.alto = alto;
+    v.terminar();
+    await t.esperar();
+    expect(t.p.completa).toBe(queda);
+  });
+
+  test('a video that cannot be loaded leaves it', async () => {
+    const t = await lista();
+    t.tocar('Getting Started');
+    t.p.video.abiertos[0].fallar();
+    await t.esperar();
+    expect(t.p.completa).toBe(false);
+  });
+
+  test('the exit of the landscape player back to the list leaves it', async () => {
+    const t = await enreproductor(1920, 1080);
+    t.tocar('exit');
+    expect(t.s.pantalla).toBe(17);
+    expect(t.p.completa).toBe(false);
+  });
+});
+
 describe('the players', () => {
   test.each([
     ['1920 x 1080', 1920, 1080, 24, 'apaisado'],

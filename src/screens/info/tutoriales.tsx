@@ -8,7 +8,7 @@ import { wgmenupie } from '../../core/wgmenupie';
 import { AreaPeticion, BotonImagen, CapaCargando, FilaVolver, NEGRO, Pagina } from '../widgets';
 import { volveramore } from './menumore';
 import {
-  alternartutorial, elegirtutorial, leertutoriales, nombrestutoriales, reproductor, retrocedertutorial, salirtutorial, urltutorial,
+  alternartutorial, elegirtutorial, leertutoriales, nombrestutoriales, retrocedertutorial, salirtutorial, urltutorial,
 } from './videotutoriales';
 
 export function wgtutoriales(s: MyAppState): VNode {
@@ -69,7 +69,7 @@ function CapaReproductor({ s }: { s: MyAppState }): VNode {
  * while the player is initialised; the overlay over it. No bottom menu.
  */
 function paginareproductor(s: MyAppState, clase: string): VNode {
-  const v = reproductor(s);
+  const v = s.vpc;
   const aspecto = v?.aspectRatio() ?? NaN;
   const forma = aspecto > 0 && Number.isFinite(aspecto) ? aspecto : 16 / 9;
   return (

@@ -109,7 +109,7 @@ describe('opening a tutorial', () => {
     ['the user is on a running workout', (s: MyAppState) => void ((s.pantalla = 12), (s.estadoequipo[0] = 3))],
     ['the list was opened again from MORE', (s: MyAppState) => void (s.tutorialelegido = '')],
     ['another tutorial was chosen meanwhile', (s: MyAppState) => void (s.tutorialelegido = 'Suit and Electrodes')],
-    ['another player took vpc', (s: MyAppState) => void (s.vpc = { release() {} })],
+    ['another player took vpc', (s: MyAppState) => void (s.vpc = s.platform.video.open('https://medios.example/vexo/cardio1/Easy%20Cardio.mp4'))],
   ])('a late initialisation opens nothing and is released: %s', async (_, cambio) => {
     const { s, p, v } = elegido();
     cambio(s);

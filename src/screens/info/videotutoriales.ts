@@ -2,15 +2,9 @@
 // tutorial's picture and video on the media server, opening a tutorial in
 // the landscape (24) or portrait (26) player, and the players' three buttons.
 import type { MyAppState } from '../../core/estado';
-import type { VideoPlayer } from '../../platform/tipos';
 import { actpantalla } from '../../core/actpantalla';
 import { detached } from '../../core/detached';
 import { solicitar } from '../../web/peticion';
-
-/** The player of the current network video, when there is one. */
-export function reproductor(s: MyAppState): VideoPlayer | undefined {
-  return s.vpc as VideoPlayer | undefined;
-}
 
 function mensaje(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -38,8 +32,13 @@ export async function leertutoriales(s: MyAppState): Promise<string> {
   return respuesta;
 }
 
-/** A tap on a tutorial's picture: the Loading layer, then its video is opened. */
+/**
+ * A tap on a tutorial's picture: the Loading layer, then its video is opened.
+ * Its video may be landscape, so the tap asks for the full screen in which a
+ * phone's browser can turn the screen (it is granted only within a tap).
+ */
 export function elegirtutorial(s: MyAppState, nombre: string): void {
+  s.platform.orientation.pantallacompleta();
   s.tutorialelegido = nombre;
   actpantalla(s);
   detached(iniciartutorial(s), 'tutorial video', s.platform.log);
@@ -71,6 +70,7 @@ export async function iniciartutorial(s: MyAppState): Promise<void> {
     await v.initialize();
   } catch (e) {
     v.release();
+    if (s.vpc === v) s.platform.orientation.dejarpantallacompleta();
     s.platform.log(`tutorial video failed: ${mensaje(e)}`);
     return;
   }
@@ -86,13 +86,13 @@ export async function iniciartutorial(s: MyAppState): Promise<void> {
 
 /** "tutoretro.png": ten seconds back, to the start at the most. */
 export function retrocedertutorial(s: MyAppState): void {
-  const v = reproductor(s);
+  const v = s.vpc;
   if (v) v.seekTo(Math.max(0, v.position() - 10));
 }
 
 /** The play/pause button: pauses a playing video, plays a paused one; only the overlay is redrawn. */
 export function alternartutorial(s: MyAppState): void {
-  const v = reproductor(s);
+  const v = s.vpc;
   if (s.botonvideo === 'pausa') {
     s.botonvideo = 'start';
     v?.pause();
@@ -105,7 +105,7 @@ export function alternartutorial(s: MyAppState): void {
 
 /** "tutoexit.png": releases the player and returns to the list. */
 export function salirtutorial(s: MyAppState): void {
-  reproductor(s)?.release();
+  s.vpc?.release();
   s.tutorialelegido = '';
   s.pantalla = 17;
   actpantalla(s);
