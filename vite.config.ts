@@ -30,5 +30,17 @@ function assetsApp(): Plugin {
 export default defineConfig({
   plugins: [preact(), assetsApp()],
   publicDir: 'public',
-  build: { outDir: 'dist', emptyOutDir: true, assetsDir: 'bundle', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    assetsDir: 'bundle',
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      output: {
+        // PDF.js's worker comes as an .mjs file; shipped as .js, every web
+        // server sends it as JavaScript, which a module worker requires.
+        assetFileNames: (a) => (a.names.some((n) => n.endsWith('.mjs')) ? 'bundle/[name]-[hash].js' : 'bundle/[name]-[hash][extname]'),
+      },
+    },
+  },
 });

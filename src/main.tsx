@@ -10,6 +10,7 @@ import { actpantalla } from './core/actpantalla';
 import { build } from './core/app';
 import { plataformaWeb } from './platform/web';
 import { bucleconectar } from './unit/enlace';
+import { montajePruebas } from './platform/montaje-pruebas';
 
 async function main(): Promise<void> {
   document.title = 'Vexo';
@@ -22,8 +23,13 @@ async function main(): Promise<void> {
   const s = new MyAppState(plataformaWeb(config, root));
   (window as unknown as { vexo?: MyAppState }).vexo = s;
   // For the browser tests: one pass of the connect loop, which no screen starts
-  // yet, and a refresh after fields were set from outside.
-  (window as unknown as { vexopruebas?: unknown }).vexopruebas = { bucleconectar: () => bucleconectar(s), actpantalla: () => actpantalla(s) };
+  // yet, a refresh after fields were set from outside, and a place to mount
+  // the platform's views.
+  (window as unknown as { vexopruebas?: unknown }).vexopruebas = {
+    bucleconectar: () => bucleconectar(s),
+    actpantalla: () => actpantalla(s),
+    ...montajePruebas(),
+  };
   // The root build is mounted once; every later view comes from a rebuild request.
   s.platform.ui.mount(() => build(s));
   window.addEventListener('resize', () => actpantalla(s));

@@ -9,15 +9,18 @@ export interface ReproductorPrueba extends VideoPlayer {
   llamadas: string[];
   liberado: boolean;
   reproduciendo: boolean;
-  /** Seconds; `seekTo` and tests move it. */
+  /** Seconds; `seekTo`, `avanzar` and tests move it. */
   posicion: number;
   duracion: number;
+  /** Size of the video, known once the initialisation has ended. */
   ancho: number;
   alto: number;
   /** Ends the pending initialisation successfully. */
   terminar(): void;
   /** Fails the pending initialisation. */
   fallar(e?: Error): void;
+  /** Lets `segundos` of time pass: a playing video moves on and stops at its end. */
+  avanzar(segundos: number): void;
 }
 
 export function reproductorPrueba(url: string): ReproductorPrueba {
@@ -36,22 +39,49 @@ export function reproductorPrueba(url: string): ReproductorPrueba {
     initialize() {
       r.llamadas.push('initialize');
       return new Promise<void>((res, rej) => {
-        fin = () => { listo = true; res(); };
-        error = rej;
+        if (r.liberado) return rej(new Error('video released'));
+        fin = () => {
+          fin = error = undefined;
+          listo = true;
+          res();
+        };
+        error = (e) => {
+          fin = error = undefined;
+          rej(e);
+        };
       });
     },
     terminar: () => fin?.(),
     fallar: (e = new Error('video could not be loaded')) => error?.(e),
     initialized: () => listo && !r.liberado,
-    async play() { r.llamadas.push('play'); r.reproduciendo = true; },
-    pause() { r.llamadas.push('pause'); r.reproduciendo = false; },
+    async play() {
+      r.llamadas.push('play');
+      if (r.liberado) return;
+      // After the end it plays again from the start.
+      if (r.posicion >= r.duracion) r.posicion = 0;
+      r.reproduciendo = true;
+    },
+    pause() {
+      r.llamadas.push('pause');
+      r.reproduciendo = false;
+    },
     seekTo(seconds) {
       r.llamadas.push(`seek ${seconds}`);
-      r.posicion = Math.min(Math.max(0, seconds), r.duracion);
+      if (!r.liberado) r.posicion = Math.min(Math.max(0, seconds), r.duracion);
+    },
+    avanzar(segundos) {
+      if (!r.reproduciendo) return;
+      r.posicion = Math.min(r.posicion + segundos, r.duracion);
+      if (r.posicion >= r.duracion) r.reproduciendo = false;
     },
     position: () => r.posicion,
-    aspectRatio: () => r.ancho / r.alto,
-    release() { r.llamadas.push('release'); r.liberado = true; r.reproduciendo = false; },
+    aspectRatio: () => (listo && !r.liberado ? r.ancho / r.alto : NaN),
+    release() {
+      r.llamadas.push('release');
+      r.liberado = true;
+      r.reproduciendo = false;
+      error?.(new Error('video released before it could play'));
+    },
     view: (): VNode => <div class="video" data-url={url} />,
   };
   return r;

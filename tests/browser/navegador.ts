@@ -1,5 +1,5 @@
 // Headless Chromium in a phone-sized window, trusting the loopback certificate.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { buscarChromium, FLAGS_CHROMIUM } from '../../tools/chromium';
@@ -13,8 +13,8 @@ export async function abrirNavegador(): Promise<Browser> {
   return chromium.launch({ executablePath: exe, args: FLAGS_CHROMIUM });
 }
 
-export async function paginaMovil(browser: Browser): Promise<{ page: Page; errores: string[] }> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ignoreHTTPSErrors: true });
+export async function paginaMovil(browser: Browser, extra: BrowserContextOptions = {}): Promise<{ page: Page; errores: string[] }> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ignoreHTTPSErrors: true, ...extra });
   const page = await ctx.newPage();
   const errores: string[] = [];
   page.on('pageerror', (e) => errores.push(e.message));

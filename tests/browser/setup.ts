@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { configuracion, escuchar, estaticos, RAIZ, servidor } from '../../tools/servidor';
 import { configLocal } from '../../tools/config-local';
 import { crearStandin } from '../../tools/standin';
+import { fixturas } from './fixturas';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,7 +16,7 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   let host = 'localhost:0';
   const standin = crearStandin();
-  const srv = await servidor([configuracion(() => configLocal(host)), standin.manejador, estaticos(join(RAIZ, 'dist'))]);
+  const srv = await servidor([configuracion(() => configLocal(host)), standin.manejador, fixturas(join(RAIZ, 'tests', 'fixtures')), estaticos(join(RAIZ, 'dist'))]);
   const port = await escuchar(srv, 0);
   host = `localhost:${port}`;
   project.provide('baseUrl', `https://${host}/`);
