@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const ASSETS = join(import.meta.dirname, 'assets');
 
@@ -27,8 +28,65 @@ function assetsApp(): Plugin {
   };
 }
 
+/** The splash's background colour, also the installed app's start colour. */
+const COLORSPLASH = '#111f20';
+
+// The installable, offline app: a manifest, and a service worker that
+// precaches everything the build emits (the app, its pictures, fonts, sound,
+// documents and workers), so an installed app starts, connects and runs a
+// workout with no network. config.json comes from the network first and from
+// the cache offline; nothing else is cached at run time, so the requests to
+// the account and media servers (and the media under /vexo/) always go to the
+// network. A new build's worker takes over as soon as it is installed and
+// drops the previous precache.
+function appInstalable() {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifestFilename: 'manifest.webmanifest',
+    includeManifestIcons: false,
+    manifest: {
+      id: './',
+      name: 'Vexo',
+      short_name: 'Vexo',
+      description: 'EMS workouts with the Korvane stimulation unit',
+      lang: 'en-US',
+      start_url: './',
+      scope: './',
+      display: 'fullscreen',
+      orientation: 'portrait',
+      background_color: COLORSPLASH,
+      theme_color: '#8bc34a',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,mjs,css,png,jpg,jpeg,svg,webp,ico,woff,woff2,ttf,otf,wav,mp3,ogg,wasm,pdf}'],
+      globIgnores: ['config.json', '**/*.mp4'],
+      // The database engine and the PDF viewer's worker are large; the documents too.
+      maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/vexo(\/|\.php)/, /\.php$/, /^\/config\.json$/],
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/config.json'),
+          handler: 'NetworkFirst',
+          options: { cacheName: 'vexo-config', networkTimeoutSeconds: 5 },
+        },
+      ],
+      skipWaiting: false,
+      // The first worker controls the page that installed it at once.
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [preact(), assetsApp()],
+  plugins: [preact(), assetsApp(), appInstalable()],
   publicDir: 'public',
   build: {
     outDir: 'dist',

@@ -11,6 +11,7 @@ import { build } from './core/app';
 import { plataformaWeb } from './platform/web';
 import { bucleconectar } from './unit/enlace';
 import { montajePruebas } from './platform/montaje-pruebas';
+import { registrartrabajador } from './platform/trabajador-web';
 
 async function main(): Promise<void> {
   document.title = 'Vexo';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   };
   // The root build is mounted once; every later view comes from a rebuild request.
   s.platform.ui.mount(() => build(s));
+  registrartrabajador(s.platform.log);
   window.addEventListener('resize', () => actpantalla(s));
 }
 

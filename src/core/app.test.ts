@@ -3,6 +3,7 @@ import { MyAppState, clcliente } from './estado';
 import { actpantalla } from './actpantalla';
 import { build } from './app';
 import { finsplash } from './splash';
+import { construirestilos } from './estilos';
 import { plataformaFalsa, type GuionPermiso } from '../platform/plataforma.prueba';
 import { PERMISOS, type Permiso } from '../platform/tipos';
 
@@ -109,6 +110,7 @@ describe('root build', () => {
   test('the orientation follows the screen at each build', () => {
     const p = plataformaFalsa();
     const s = new MyAppState(p);
+    s.estilos = construirestilos(1);
     for (const n of [1, 12, 9, 24, 26]) {
       s.pantalla = n;
       build(s);
@@ -128,6 +130,7 @@ describe('root build', () => {
     const p = plataformaFalsa();
     const s = new MyAppState(p);
     s.primeravez = false;
+    s.estilos = construirestilos(1);
     s.pantalla = 9;
     p.ui.mount(() => build(s));
     actpantalla(s);

@@ -1,13 +1,14 @@
-// Closing the app in a browser: a page that a script did not open may refuse
-// to close, so the page is then navigated away to a blank page.
+// Closing the app in a browser: a window that a script did not open (a tab
+// the user opened) may refuse to close, so the page then leaves the app for a
+// blank page, replacing its history entry: nothing of the app stays usable,
+// its timers and its link to the unit end with it.
 import type { Salida } from './tipos';
 
 export function salidaWeb(): Salida {
   return {
     cerrar() {
       window.close();
-      // Still here: leave the app, replacing its history entry, so nothing of it stays usable.
-      window.setTimeout(() => window.location.replace('about:blank'), 50);
+      if (!window.closed) window.location.replace('about:blank');
     },
   };
 }

@@ -1,5 +1,5 @@
 // Headless Chromium in a phone-sized window, trusting the loopback certificate.
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { buscarChromium, FLAGS_CHROMIUM } from '../../tools/chromium';
@@ -7,10 +7,30 @@ import { RAIZ } from '../../tools/servidor';
 
 export const ARTEFACTOS = join(RAIZ, 'test-artifacts');
 
-export async function abrirNavegador(): Promise<Browser> {
+/**
+ * Headless Chromium. With `trabajador` it also lets the app's service worker
+ * register on the loopback server's self-signed origin, which it refuses
+ * otherwise (the context option ignoreHTTPSErrors is not enough for that).
+ */
+export async function abrirNavegador(opts: { trabajador?: boolean } = {}): Promise<Browser> {
   const exe = buscarChromium();
   if (!exe) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
-  return chromium.launch({ executablePath: exe, args: FLAGS_CHROMIUM });
+  return chromium.launch({ executablePath: exe, args: opts.trabajador ? [...FLAGS_CHROMIUM, '--ignore-certificate-errors'] : FLAGS_CHROMIUM });
+}
+
+/**
+ * Chromium on a profile of its own in `dir` (not an incognito context, which
+ * can install no app), letting the app's service worker register.
+ */
+export async function abrirPerfil(dir: string, viewport = { width: 412, height: 732 }): Promise<BrowserContext> {
+  const exe = buscarChromium();
+  if (!exe) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
+  return chromium.launchPersistentContext(dir, {
+    executablePath: exe,
+    args: [...FLAGS_CHROMIUM, '--ignore-certificate-errors'],
+    viewport,
+    ignoreHTTPSErrors: true,
+  });
 }
 
 export async function paginaMovil(browser: Browser, extra: BrowserContextOptions = {}): Promise<{ page: Page; errores: string[] }> {

@@ -1,8 +1,8 @@
 // Contact form.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { paginavacia } from '../vacia';
+import { paginaconmenu } from '../vacia';
 
-export function wgcontacto(_s: MyAppState): VNode {
-  return paginavacia();
+export function wgcontacto(s: MyAppState): VNode {
+  return paginaconmenu(s);
 }

@@ -1,8 +1,8 @@
 // Month statistics screen.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { paginavacia } from '../vacia';
+import { paginaconmenu } from '../vacia';
 
-export function wgdashboard(_s: MyAppState): VNode {
-  return paginavacia();
+export function wgdashboard(s: MyAppState): VNode {
+  return paginaconmenu(s);
 }

@@ -1,16 +1,16 @@
 // Document screens.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { paginavacia } from '../vacia';
+import { paginaconmenu } from '../vacia';
 
-export function wgmanuales(_s: MyAppState): VNode {
-  return paginavacia();
+export function wgmanuales(s: MyAppState): VNode {
+  return paginaconmenu(s);
 }
 
-export function wgprivacy(_s: MyAppState): VNode {
-  return paginavacia();
+export function wgprivacy(s: MyAppState): VNode {
+  return paginaconmenu(s);
 }
 
-export function wgterminos(_s: MyAppState): VNode {
-  return paginavacia();
+export function wgterminos(s: MyAppState): VNode {
+  return paginaconmenu(s);
 }

@@ -1,8 +1,8 @@
 // Edit-profile screen.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { paginavacia } from '../vacia';
+import { paginaconmenu } from '../vacia';
 
-export function wgperfil(_s: MyAppState): VNode {
-  return paginavacia();
+export function wgperfil(s: MyAppState): VNode {
+  return paginaconmenu(s);
 }

@@ -1,10 +1,10 @@
 // Video tutorials list and players.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { paginavacia } from '../vacia';
+import { paginaconmenu, paginavacia } from '../vacia';
 
-export function wgtutoriales(_s: MyAppState): VNode {
-  return paginavacia();
+export function wgtutoriales(s: MyAppState): VNode {
+  return paginaconmenu(s);
 }
 
 export function wgtutoriales2(_s: MyAppState): VNode {

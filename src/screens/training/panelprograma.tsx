@@ -1,8 +1,8 @@
 // Manual program panel.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { paginavacia } from '../vacia';
+import { paginaconmenu } from '../vacia';
 
-export function wgpanelprograma(_s: MyAppState): VNode {
-  return paginavacia();
+export function wgpanelprograma(s: MyAppState): VNode {
+  return paginaconmenu(s);
 }

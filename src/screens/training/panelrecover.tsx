@@ -1,8 +1,8 @@
 // Recovery panel.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { paginavacia } from '../vacia';
+import { paginaconmenu } from '../vacia';
 
-export function wgpanelrecover(_s: MyAppState): VNode {
-  return paginavacia();
+export function wgpanelrecover(s: MyAppState): VNode {
+  return paginaconmenu(s);
 }
