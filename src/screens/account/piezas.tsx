@@ -1,11 +1,10 @@
 // The pieces the four account screens share: the log-in background, the tab
-// row, the white field boxes, the two kinds of button and the acceptance
-// line. Each takes values (texts, styles, the layout scale, handlers), never
-// the state. Sizes are logical pixels of the portrait phone times `escala`.
+// row, the white field boxes, their two buttons and the acceptance line. Each
+// takes values (texts, styles, the layout scale, handlers), never the state.
+// Sizes are logical pixels of the portrait phone times `escala`.
 import type { ComponentChildren, VNode } from 'preact';
 import { css, cssColor, type TextStyle } from '../../core/estilos';
-
-export const AZUL = 0xff3999d5;
+import { AZUL, BLANCO, Boton, Imagen, NEGRO, Pagina, Texto } from '../widgets';
 
 /** Logical pixels at the layout scale, as CSS pixels. */
 export function px(escala: number, n: number): string {
@@ -22,12 +21,12 @@ export function FondoLogin(p: {
   escala: number;
   suelo?: number;
   desde?: number;
-  nombre: string;
+  clase: string;
   children: ComponentChildren;
 }): VNode {
   return (
-    <div class="pagina cuenta" aria-label={p.nombre} style={{ background: p.suelo === undefined ? '#000' : cssColor(p.suelo) }}>
-      <img src={p.fondo} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+    <Pagina fondo={p.suelo ?? NEGRO} clase={`cuenta ${p.clase}`}>
+      <Imagen src={p.fondo} ancho="100%" alto="100%" ajuste="fill" extra={{ position: 'absolute', inset: 0 }} />
       <div
         style={{
           position: 'absolute', left: 0, right: 0, top: `${(p.desde ?? 0.5) * 100}%`, bottom: px(p.escala, 60),
@@ -37,7 +36,7 @@ export function FondoLogin(p: {
       >
         {p.children}
       </div>
-    </div>
+    </Pagina>
   );
 }
 
@@ -54,6 +53,7 @@ export function Pestanas(p: {
     <button
       type="button"
       class="pestana"
+      aria-label={`${texto} tab`}
       aria-current={activa ? 'page' : undefined}
       onClick={onTap}
       style={{
@@ -144,7 +144,7 @@ export function Campo(p: {
           style={{ ...css(p.estiloTexto), lineHeight: 1.25, height: `${p.estiloTexto.fontSize * 1.25}px`, WebkitTextFillColor: cssColor(p.estiloTexto.color), opacity: 1 }}
         />
       </span>
-      <img src={p.icono} alt="" style={{ width: px(p.escala, 90), height: px(p.escala, 90), flex: 'none' }} />
+      <Imagen src={p.icono} ancho={90 * p.escala} alto={90 * p.escala} extra={{ flex: 'none' }} />
     </label>
   );
 }
@@ -168,35 +168,34 @@ export function CampoSelector(p: {
         <span style={{ ...css(p.estiloEtiqueta), lineHeight: 1.15 }}>{p.etiqueta}</span>
         <span style={{ ...css(p.estiloTexto), lineHeight: 1.25, textAlign: 'right', whiteSpace: 'nowrap' }}>{p.valor}</span>
       </span>
-      <img src={p.icono} alt="" style={{ width: px(p.escala, 80), height: px(p.escala, 80), flex: 'none' }} />
+      <Imagen src={p.icono} ancho={80 * p.escala} alto={80 * p.escala} extra={{ flex: 'none' }} />
     </button>
   );
 }
 
-/** A button of the account screens: blue filled, or with a thin white border. */
-export function Boton(p: { texto: string; estilo: TextStyle; escala: number; borde?: boolean; onTap: () => void }): VNode {
+/** A button of the account screens: filled in blue, or with a thin white border. */
+export function BotonCuenta(p: { texto: string; estilo: TextStyle; escala: number; borde?: boolean; onTap: () => void }): VNode {
   return (
-    <button
-      type="button"
-      onClick={p.onTap}
-      style={{
-        ...css(p.estilo), height: px(p.escala, 150), borderRadius: px(p.escala, 30), cursor: 'pointer', flex: 'none',
-        background: p.borde ? 'transparent' : cssColor(AZUL), border: p.borde ? '1px solid #fff' : 'none', letterSpacing: '0.04em',
-      }}
-    >
-      {p.texto}
-    </button>
+    <Boton
+      etiqueta={p.texto}
+      estilo={p.estilo}
+      onTap={p.onTap}
+      fondo={p.borde ? undefined : AZUL}
+      borde={p.borde ? BLANCO : undefined}
+      radio={30 * p.escala}
+      extra={{ height: px(p.escala, 150), flex: 'none' }}
+    />
   );
 }
 
 /** "By continuing, I accept the Terms of Service and Privacy policy", the two names in blue; no part of it is a link. */
 export function Aceptacion(p: { blanco: TextStyle; azul: TextStyle }): VNode {
   return (
-    <p style={{ margin: 0, textAlign: 'center', lineHeight: 1.3 }}>
-      <span style={css(p.blanco)}>By continuing, I accept the </span>
-      <span style={css(p.azul)}>Terms of Service</span>
-      <span style={css(p.blanco)}> and </span>
-      <span style={css(p.azul)}>Privacy policy</span>
-    </p>
+    <Texto estilo={p.blanco} bloque alinear="center" extra={{ lineHeight: 1.3 }}>
+      {'By continuing, I accept the '}
+      <Texto estilo={p.azul}>Terms of Service</Texto>
+      {' and '}
+      <Texto estilo={p.azul}>Privacy policy</Texto>
+    </Texto>
   );
 }

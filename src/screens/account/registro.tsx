@@ -3,24 +3,24 @@
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
 import { css } from '../../core/estilos';
-import { estilosde } from './estilosde';
 import {
   escribirapellidos, escribircodigo, escribircontrasena, escribircontrasena2, escribirnombre,
   irapantalla, registro, registro2, verificacion,
 } from './cuenta';
-import { Aceptacion, Boton, Campo, Entrada, FondoLogin, Pestanas, px } from './piezas';
+import { Aceptacion, BotonCuenta, Campo, Entrada, FondoLogin, Pestanas, px } from './piezas';
+import { Imagen, Texto } from '../widgets';
 
 export const ENCABEZADO = "Let's get stared! Create your account to unlock VEXO.";
 
 /** Screen 4: the stored e-mail, the two passwords and NEXT. */
 export function wgregistro(s: MyAppState): VNode {
   const e = s.escala;
-  const t = estilosde(s);
+  const t = s.estilos!;
   const c = s.datoscliente;
   return (
-    <FondoLogin fondo={s.rutaassets + 'fondologin.png'} escala={e} nombre="SIGN UP">
+    <FondoLogin fondo={s.rutaassets + 'fondologin.png'} escala={e} clase="registro">
       <Pestanas activa="signup" blanca={t.bebas100b} azul={t.bebas100az} escala={e} onLogin={() => irapantalla(s, 3)} />
-      <p style={{ ...css(t.roboto48b), margin: 0, lineHeight: 1.3 }}>{ENCABEZADO}</p>
+      <Texto estilo={t.roboto48b} bloque extra={{ lineHeight: 1.3 }}>{ENCABEZADO}</Texto>
       <Campo etiqueta="E Mail" estiloEtiqueta={t.etiqueta} estiloTexto={t.roboto60n} valor={c.email} icono={s.rutaassets + 'aceptar.png'} escala={e} deshabilitado />
       <Campo
         etiqueta="Password" estiloEtiqueta={t.etiqueta} estiloTexto={t.textopass} valor={s.contrasena} icono={s.rutaassets + 'ver.png'} escala={e} tipo="password"
@@ -30,7 +30,7 @@ export function wgregistro(s: MyAppState): VNode {
         etiqueta="Confirm Password" estiloEtiqueta={t.etiqueta} estiloTexto={t.textopass} valor={s.contrasena2} icono={s.rutaassets + 'ver.png'} escala={e} tipo="password"
         onTexto={(x) => (escribircontrasena2(s, x), s.contrasena2)}
       />
-      <Boton texto="NEXT" estilo={t.bebas70b} escala={e} onTap={() => registro(s)} />
+      <BotonCuenta texto="NEXT" estilo={t.bebas70b} escala={e} onTap={() => registro(s)} />
       <Aceptacion blanco={t.roboto40b} azul={t.roboto40az} />
     </FondoLogin>
   );
@@ -39,13 +39,13 @@ export function wgregistro(s: MyAppState): VNode {
 /** Screen 5: where the code was sent, the code field, VERIFY and GO BACK. */
 export function wgverificacion(s: MyAppState): VNode {
   const e = s.escala;
-  const t = estilosde(s);
+  const t = s.estilos!;
   const centrado = (estilo: typeof t.roboto48b, texto: string) => (
-    <p style={{ ...css(estilo), margin: 0, textAlign: 'center', lineHeight: 1.3, overflowWrap: 'anywhere', minHeight: '1.3em' }}>{texto}</p>
+    <Texto estilo={estilo} bloque alinear="center" extra={{ lineHeight: 1.3, overflowWrap: 'anywhere', minHeight: '1.3em' }}>{texto}</Texto>
   );
   return (
-    <FondoLogin fondo={s.rutaassets + 'fondologin.png'} escala={e} nombre="Verification" desde={0.07}>
-      <img src={s.rutaassets + 'logoblanco.png'} alt="VEXO" style={{ width: px(e, 640), height: px(e, 240), alignSelf: 'center', flex: 'none' }} />
+    <FondoLogin fondo={s.rutaassets + 'fondologin.png'} escala={e} clase="verificacion" desde={0.07}>
+      <Imagen src={s.rutaassets + 'logoblanco.png'} ancho={640 * e} alto={240 * e} extra={{ alignSelf: 'center', flex: 'none' }} />
       {/* The logo stands above the background's pulse, the rest below it. */}
       <div style={{ flex: 1 }} />
       <div>
@@ -62,8 +62,8 @@ export function wgverificacion(s: MyAppState): VNode {
         />
       </div>
       {centrado(t.roboto48b, "Didn't receive code? Resend")}
-      <Boton texto="VERIFY" estilo={t.bebas70b} escala={e} onTap={() => verificacion(s)} />
-      <Boton texto="GO BACK" estilo={t.bebas70b} escala={e} borde onTap={() => irapantalla(s, 4)} />
+      <BotonCuenta texto="VERIFY" estilo={t.bebas70b} escala={e} onTap={() => verificacion(s)} />
+      <BotonCuenta texto="GO BACK" estilo={t.bebas70b} escala={e} borde onTap={() => irapantalla(s, 4)} />
     </FondoLogin>
   );
 }
@@ -71,12 +71,12 @@ export function wgverificacion(s: MyAppState): VNode {
 /** Screen 6: names, the four profile values with their pickers, and SIGN UP. */
 export function wgregistro2(s: MyAppState): VNode {
   const e = s.escala;
-  const t = estilosde(s);
+  const t = s.estilos!;
   const c = s.datoscliente;
   return (
-    <FondoLogin fondo={s.rutaassets + 'fondologin.png'} escala={e} nombre="Sign-up profile" suelo={0xff333333} desde={0.4}>
+    <FondoLogin fondo={s.rutaassets + 'fondologin.png'} escala={e} clase="registro2" suelo={0xff333333} desde={0.4}>
       <Pestanas activa="signup" blanca={t.bebas100b} azul={t.bebas100az} escala={e} onLogin={() => irapantalla(s, 3)} onSignup={() => irapantalla(s, 4)} />
-      <p style={{ ...css(t.roboto48b), margin: 0, lineHeight: 1.3 }}>{ENCABEZADO}</p>
+      <Texto estilo={t.roboto48b} bloque extra={{ lineHeight: 1.3 }}>{ENCABEZADO}</Texto>
       <Campo
         etiqueta="First Name" estiloEtiqueta={t.etiqueta} estiloTexto={t.roboto42n} valor={c.nombre} icono={s.rutaassets + 'aceptar.png'} escala={e}
         onTexto={(x) => (escribirnombre(s, x), c.nombre)}
@@ -85,7 +85,7 @@ export function wgregistro2(s: MyAppState): VNode {
         etiqueta="Last Name" estiloEtiqueta={t.etiqueta} estiloTexto={t.roboto42n} valor={c.apellidos} icono={s.rutaassets + 'aceptar.png'} escala={e}
         onTexto={(x) => (escribirapellidos(s, x), c.apellidos)}
       />
-      <Boton texto="SIGN UP" estilo={t.bebas70b} escala={e} onTap={() => registro2(s)} />
+      <BotonCuenta texto="SIGN UP" estilo={t.bebas70b} escala={e} onTap={() => registro2(s)} />
       <Aceptacion blanco={t.roboto40b} azul={t.roboto40az} />
     </FondoLogin>
   );
