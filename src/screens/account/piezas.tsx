@@ -119,56 +119,57 @@ const caja = (escala: number) => ({
   boxSizing: 'border-box' as const,
 });
 
-/** A white rounded field box: its label above the text, a picture at its right. */
-export function Campo(p: {
+/** What every field box shows: its label, its value and the picture at its right. */
+interface DatosCampo {
   etiqueta: string;
   estiloEtiqueta: TextStyle;
   estiloTexto: TextStyle;
   valor: string;
   icono: string;
   escala: number;
-  tipo?: 'text' | 'password';
-  deshabilitado?: boolean;
-  onTexto?: (texto: string) => string;
-}): VNode {
+}
+
+/** The inside of a field box: the label above `valor`, the picture at the right. */
+function DentroCampo(p: { datos: DatosCampo; valor: VNode }): VNode {
+  const { etiqueta, estiloEtiqueta, icono, escala } = p.datos;
+  return (
+    <>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ ...css(estiloEtiqueta), lineHeight: 1.15 }}>{etiqueta}</span>
+        {p.valor}
+      </span>
+      <Imagen src={icono} ancho={85 * escala} alto={85 * escala} extra={{ flex: 'none' }} />
+    </>
+  );
+}
+
+/** A white rounded field box with a text field in it, named by its label. */
+export function Campo(p: DatosCampo & { tipo?: 'text' | 'password'; deshabilitado?: boolean; onTexto?: (texto: string) => string }): VNode {
+  const st = p.estiloTexto;
   return (
     <label style={caja(p.escala)}>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...css(p.estiloEtiqueta), lineHeight: 1.15 }}>{p.etiqueta}</span>
-        <Entrada
-          valor={p.valor}
-          nombre={p.etiqueta}
-          tipo={p.tipo}
-          deshabilitada={p.deshabilitado}
-          onTexto={p.onTexto}
-          style={{ ...css(p.estiloTexto), lineHeight: 1.25, height: `${p.estiloTexto.fontSize * 1.25}px`, WebkitTextFillColor: cssColor(p.estiloTexto.color), opacity: 1 }}
-        />
-      </span>
-      <Imagen src={p.icono} ancho={90 * p.escala} alto={90 * p.escala} extra={{ flex: 'none' }} />
+      <DentroCampo
+        datos={p}
+        valor={
+          <Entrada
+            valor={p.valor}
+            nombre={p.etiqueta}
+            tipo={p.tipo}
+            deshabilitada={p.deshabilitado}
+            onTexto={p.onTexto}
+            style={{ ...css(st), lineHeight: 1.25, height: `${st.fontSize * 1.25}px`, WebkitTextFillColor: cssColor(st.color), opacity: 1 }}
+          />
+        }
+      />
     </label>
   );
 }
 
-/**
- * A field box shown as a disabled field inside one tap target: its label,
- * its value right-aligned and a picture at its right.
- */
-export function CampoSelector(p: {
-  etiqueta: string;
-  estiloEtiqueta: TextStyle;
-  estiloTexto: TextStyle;
-  valor: string;
-  icono: string;
-  escala: number;
-  onTap: () => void;
-}): VNode {
+/** A field box shown as a disabled field inside one tap target, its value right-aligned. */
+export function CampoSelector(p: DatosCampo & { onTap: () => void }): VNode {
   return (
     <button type="button" aria-label={`${p.etiqueta} ${p.valor}`} onClick={p.onTap} style={{ ...caja(p.escala), border: 'none', flex: 1, minWidth: 0, cursor: 'pointer', textAlign: 'left' }}>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...css(p.estiloEtiqueta), lineHeight: 1.15 }}>{p.etiqueta}</span>
-        <span style={{ ...css(p.estiloTexto), lineHeight: 1.25, textAlign: 'right', whiteSpace: 'nowrap' }}>{p.valor}</span>
-      </span>
-      <Imagen src={p.icono} ancho={80 * p.escala} alto={80 * p.escala} extra={{ flex: 'none' }} />
+      <DentroCampo datos={p} valor={<span style={{ ...css(p.estiloTexto), lineHeight: 1.25, textAlign: 'right', whiteSpace: 'nowrap' }}>{p.valor}</span>} />
     </button>
   );
 }
