@@ -52,7 +52,7 @@ export function leercanales(texto: string): number[] {
 }
 
 /** The program's values as the program loader leaves them. */
-function cargar(s: MyAppState, p: Programa): void {
+export function cargar(s: MyAppState, p: Programa): void {
   s.numprograma[0] = 1;
   s.frecuenciaactual[0] = p.frecuencia;
   s.pulsoactual[0] = p.pulso;

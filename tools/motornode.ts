@@ -9,7 +9,7 @@ import { construircaminos } from '../src/engine/caminos';
 import { bleSimulado, type BleSimulado } from '../src/platform/ble-simulado';
 import { almacenMemoria, motorNode } from '../src/platform/almacen-memoria';
 import type { HttpClient } from '../src/platform/http';
-import { timersWeb } from '../src/platform/web';
+import { timersWeb } from '../src/platform/temporizadores';
 import type { Platform } from '../src/platform/tipos';
 import { abrirDB } from '../src/store/basedatos';
 import { entrarenmanual } from '../src/screens/training/manual';

@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import selfsigned from 'selfsigned';
 
 export type Manejador = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
@@ -73,8 +74,28 @@ async function leerohacer(dir: string): Promise<{ key: string; cert: string }> {
   return c;
 }
 
-/** Serves the files of `dir`; index.html for "/". */
+/** Text files, sent compressed to a browser that takes gzip. */
+const TEXTOS: ReadonlySet<string> = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/** The build's content-hashed files: their name changes with their content, so they never need fetching again. */
+const HASHEADOS = 'bundle/';
+export const CACHE_HASHEADOS = 'public, max-age=31536000, immutable';
+
+/**
+ * Serves the files of `dir`; index.html for "/". The content-hashed files
+ * under /bundle/ are cached for good, and text files go gzip-compressed to a
+ * client that accepts it (each compressed once per version of the file).
+ * Everything else (pictures, fonts, videos) goes as it is.
+ */
 export function estaticos(dir: string): Manejador {
+  const comprimidos = new Map<string, { version: string; cuerpo: Buffer }>();
+  const comprimido = (file: string, version: string): Buffer => {
+    const c = comprimidos.get(file);
+    if (c?.version === version) return c.cuerpo;
+    const cuerpo = gzipSync(readFileSync(file), { level: 9 });
+    comprimidos.set(file, { version, cuerpo });
+    return cuerpo;
+  };
   return (req, res, url) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
@@ -82,8 +103,19 @@ export function estaticos(dir: string): Manejador {
     if (!file.startsWith(dir + sep) && file !== dir) return false;
     const st = statSync(file, { throwIfNoEntry: false });
     if (!st?.isFile()) return false;
-    res.writeHead(200, { 'Content-Type': TIPOS[extname(file)] ?? 'application/octet-stream', 'Content-Length': st.size });
-    res.end(req.method === 'HEAD' ? undefined : readFileSync(file));
+    const cabeceras: Record<string, string | number> = { 'Content-Type': TIPOS[extname(file)] ?? 'application/octet-stream' };
+    if (rel.replaceAll('\\', '/').startsWith(HASHEADOS)) cabeceras['Cache-Control'] = CACHE_HASHEADOS;
+    let cuerpo: Buffer | undefined;
+    if (TEXTOS.has(extname(file))) {
+      cabeceras.Vary = 'Accept-Encoding';
+      if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        cuerpo = comprimido(file, `${st.mtimeMs}:${st.size}`);
+        cabeceras['Content-Encoding'] = 'gzip';
+      }
+    }
+    cabeceras['Content-Length'] = cuerpo?.length ?? st.size;
+    res.writeHead(200, cabeceras);
+    res.end(req.method === 'HEAD' ? undefined : (cuerpo ?? readFileSync(file)));
     return true;
   };
 }

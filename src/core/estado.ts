@@ -306,6 +306,12 @@ export class MyAppState {
    * (`respuestareto1..4`) and not yet sent; step "00a" sends it and clears this.
    */
   respuestalista = porEquipo(false);
+  /** Implementation only (unit/reto.ts): the second-variant handshake of this link has not been accepted yet. */
+  retopendiente = porEquipo(false);
+  /** Implementation only (unit/reto.ts): handshake requests (step "00") sent on this link. */
+  intentosreto = porEquipo(0);
+  /** Implementation only (unit/reto.ts): clock second of the last handshake request. */
+  envioreto = porEquipo(0);
   /** 0: the next second-variant status answer's levels are taken; 1: skipped. */
   alternaestado = 0;
 

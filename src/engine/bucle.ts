@@ -11,6 +11,7 @@ import { avanzarcamino, iniciarcamino } from './caminos';
 import { atenderenvios } from './envios';
 import { leersegundos } from './segundos';
 import { bucleconectar } from '../unit/enlace';
+import { comprobarreto } from '../unit/reto';
 import { escribirpuertov4 } from '../unit/tramav4';
 import { escribirpuertov5 } from '../unit/tramav5';
 
@@ -60,6 +61,7 @@ function unidad(s: MyAppState, e: number): void {
     if (s.reloj - s.ultimoenvio[e] > 5) s.esperandorespuesta[e] = false;
     return;
   }
+  if (comprobarreto(s, e)) return;
   if (s.estadoequipo[e] === 3) {
     if (s.restante[e] > 0) {
       if (s.modo[e] === 3) comprobarpaso(s);

@@ -3,11 +3,16 @@
 // its charger, and the end by time, in both protocol variants.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
-import type { PlataformaFalsa } from '../platform/plataforma.prueba';
+import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
 import { bateria144, bloqueado, cargador } from '../platform/korvane/intensidad';
 import { verestado } from '../unit/respuestas';
-import { conunidad, MASCARAS } from './unidad.prueba';
+import { conunidad, DIRECCION, MASCARAS } from './unidad.prueba';
+import { httpFalso } from '../platform/http.prueba';
+import { motorNode } from '../platform/almacen-memoria';
+import { abrirDB } from '../store/basedatos';
+import { entrarenmanual } from '../screens/training/manual';
+import { construircaminos } from './caminos';
 import { start } from './reloj';
 
 
@@ -246,5 +251,123 @@ describe('a pause during an impulse start', () => {
     start(s);
     await pasar(3000);
     expect(codigos(p, desde).filter((c) => c !== 101)).toEqual([107, 110]);
+  });
+});
+
+/**
+ * The unit rejects writes for `ms` milliseconds from the first write of a
+ * frame that `es` picks, as a radio does that is busy or out of reach for a
+ * moment; each rejection comes after the radio step, as the unit's own do.
+ */
+function rechazardesde(p: PlataformaFalsa, es: (bytes: Uint8Array) => boolean, ms: number): { desde: number } {
+  const escribir = p.ble.write.bind(p.ble);
+  const r = { desde: -1 };
+  let hasta: number | undefined;
+  p.ble.write = (c, bytes) => {
+    if (hasta === undefined && es(bytes)) {
+      hasta = Date.now() + ms;
+      r.desde = p.ble.recibidas.length;
+    }
+    if (hasta !== undefined && Date.now() < hasta) {
+      return new Promise<void>((_, rechazar) => setTimeout(() => rechazar(new Error('write rejected')), 10));
+    }
+    return escribir(c, bytes);
+  };
+  return r;
+}
+
+describe.each<[Variante, number, number]>([
+  // variant, rest frame, stop frame
+  ['v4', 110, 109],
+  ['v5', 20, 20],
+])('a stop or rest reaches the %s unit while its writes fail for a while', (v, descanso, parada) => {
+  const codigo = (b: Uint8Array) => (v === 'v4' ? b[1] : b[0]);
+
+  test.each([45, 500, 3000])('a pause, writes rejected for %i ms', async (ms) => {
+    const { s, p } = await app(v, { contraccion: 4, pausa: 4, duracion: 600 });
+    start(s);
+    await pasar(2000);
+    const desde = p.ble.recibidas.length;
+    rechazardesde(p, (b) => codigo(b) === descanso, ms);
+    start(s);
+    await pasar(ms + 2500);
+    expect(s.estadoequipo[0]).toBe(2);
+    expect(codigos(p, desde)[0]).toBe(descanso);
+  });
+
+  test.each([45, 500, 3000])('the end of the workout, writes rejected for %i ms', async (ms) => {
+    const { s, p } = await app(v, { contraccion: 4, pausa: 4, duracion: 20 });
+    start(s);
+    await hasta(() => s.restante[0] <= 1, 30_000);
+    const r = rechazardesde(p, (b) => codigo(b) === parada && s.caminoactual[0] === 9, ms);
+    await hasta(() => s.caminoactual[0] === 0 && s.iniciotexto[0] === '', 30_000);
+    expect(s.estadoequipo[0]).toBe(1);
+    // The stop first, then (second variant) the channels to zero of the end sequence.
+    expect(r.desde).toBeGreaterThan(0);
+    expect(codigos(p, r.desde)).toEqual(v === 'v4' ? [109] : [20, 24]);
+  });
+});
+
+describe('the second-variant handshake is tried again', () => {
+  /** The opening is over once the unit has accepted the handshake and the identify and status poll have followed. */
+  const abierto = (s: MyAppState, p: PlataformaFalsa) => p.ble.unidad.autenticado && !s.retopendiente[0] && codigos(p).includes(16);
+
+  test.each<[string, (p: PlataformaFalsa) => void]>([
+    ['a rejected handshake request', (p) => rechazardesde(p, (b) => b[0] === 0 && b[1] === 0, 100)],
+    ['a rejected handshake answer', (p) => rechazardesde(p, (b) => b[0] === 0 && b[1] === 1, 100)],
+    ['a unit silent for its first seconds', (p) => {
+      p.ble.modos.silencio = true;
+      setTimeout(() => (p.ble.modos.silencio = false), 2000);
+    }],
+  ])('%s: sent again after the answer wait, the link back within a few seconds', async (_, fallo) => {
+    const { s, p } = conunidad({ notifica: '9617' });
+    fallo(p);
+    await hasta(() => abierto(s, p), 10_000);
+    expect(s.intentosreto[0]).toBe(2);
+    expect(p.ble.intentos).toBe(1);
+    expect(s.estadoequipo[0]).toBe(1);
+  });
+
+  test('a unit silent through three handshakes: the link is dropped and set up anew, and its handshake goes through', async () => {
+    const { s, p } = conunidad({ notifica: '9617' });
+    p.ble.modos.silencio = true;
+    await hasta(() => s.intentosreto[0] === 3, 20_000);
+    expect(p.ble.intentos).toBe(1);
+    await hasta(() => p.ble.intentos === 2, 10_000);
+    expect(p.lines).toContain('handshake not accepted after 3 tries: the link is set up anew');
+    p.ble.modos.silencio = false;
+    await hasta(() => abierto(s, p), 5000);
+    expect(s.intentosreto[0]).toBe(1);
+    expect(s.estadoequipo[0]).toBe(1);
+  });
+
+  test('an accepted handshake is not sent again, and a first-variant unit has none', async () => {
+    for (const notifica of ['9617', '9616'] as const) {
+      const { s, p } = conunidad({ notifica });
+      await pasar(30_000);
+      expect(p.ble.recibidas.filter((t) => t.variante === 5 && t.codigo === 0)).toHaveLength(notifica === '9617' ? 2 : 0);
+      expect([s.retopendiente[0], p.ble.intentos, s.estadoequipo[0]]).toEqual([false, 1, 1]);
+    }
+  });
+});
+
+describe('a first start with an account server that never answers', () => {
+  test('the unit of the configuration is connected within a few seconds, and the start-up ends once the imports give up', async () => {
+    await motorNode();
+    const p = plataformaFalsa({ config: { direccionduv: DIRECCION, tipoble: 1, equipoactivo: '1', mascarasreto: MASCARAS }, ble: { mascaras: MASCARAS } });
+    const inicio = Date.now();
+    p.clock = { now: () => new Date(), monotonic: () => Date.now() - inicio };
+    p.http = httpFalso(() => 'colgar');
+    const s = new MyAppState(p);
+    construircaminos(s);
+    const arranque = abrirDB(s);
+    // The splash's 2 s, then a training area.
+    await pasar(2000);
+    entrarenmanual(s);
+    await hasta(() => s.estadoequipo[0] === 1, 3000, 100);
+    expect(s.dbterminada).toBe(false);
+    await pasar(61_000);
+    await arranque;
+    expect([s.dbterminada, s.direccionduv[0]]).toEqual([true, DIRECCION]);
   });
 });

@@ -1,8 +1,8 @@
 // The simulated Korvane: an in-process peripheral behind the Bluetooth LE
 // client interface, for Node and the browser. It offers the unit's GATT
 // layout, decodes what the app writes with its own receiver, answers from the
-// unit's answer tables (korvane/unidad.ts) and records every frame it
-// receives. Every delay is a setTimeout, so fake timers drive it; first
+// unit's answer tables (korvane/unidad.ts) and records the frames it
+// receives (the last REGISTRO of each record). Every delay is a setTimeout, so fake timers drive it; first
 // deliveries of the streams come in a microtask.
 //
 // Fault modes are plain fields of `modos`, read at the moment they matter, so
@@ -65,6 +65,18 @@ interface Oyente<T> {
   k: Caracteristica | undefined;
 }
 
+/**
+ * Entries kept of each record: the last ones, plenty for any test, so that a
+ * unit running for hours (in a page too) does not keep every frame it saw.
+ */
+export const REGISTRO = 2000;
+
+/** Adds to a record, dropping its oldest entries in blocks, so that adding stays cheap. */
+export function anotar<T>(registro: T[], entrada: T): void {
+  registro.push(entrada);
+  if (registro.length > REGISTRO + REGISTRO / 4) registro.splice(0, registro.length - REGISTRO);
+}
+
 const MODOS_POR_DEFECTO: ModosKorvane = {
   notifica: '9616',
   escritura: 'bb3',
@@ -81,11 +93,13 @@ export class BleSimulado implements BleClient {
   readonly modos: ModosKorvane;
   readonly unidad: UnidadKorvane;
   readonly retardos: Retardos;
-  /** Every frame received, decoded by the unit, in order of arrival. */
+  /** The last frames received, decoded by the unit, in order of arrival. */
   readonly recibidas: TramaRecibida[] = [];
-  /** The bytes of every write taken, as written. */
+  /** Frames received since the start, also those no longer in `recibidas`. */
+  totalrecibidas = 0;
+  /** The bytes of the last writes taken, as written. */
   readonly escrituras: number[][] = [];
-  /** Every notification sent, as sent. */
+  /** The last notifications sent, as sent. */
   readonly notificaciones: { uuid: string; bytes: number[] }[] = [];
   /** Connection attempts made (completed or not). */
   intentos = 0;
@@ -212,13 +226,27 @@ export class BleSimulado implements BleClient {
       const k = this.propia(c);
       if (k.uuid !== UUID_ESCRITURA && k.uuid !== UUID_ESCRITURA_ALT) throw new Error('characteristic is not writable');
       if (this.modos.rechazarescrituras) throw new Error('write rejected');
-      this.escrituras.push(copia);
+      anotar(this.escrituras, copia);
       this.tomar(copia);
     });
   }
 
+  /**
+   * Ends the link, or the connection attempt, there is when it is asked for,
+   * once its radio step is over; a link already lost makes it do nothing, so
+   * it never ends a connection started after it.
+   */
   disconnect(_d: BleDispositivo): Promise<void> {
-    return this.tras(this.retardos.desconexion, () => this.soltar(), false);
+    const enlace = this.estado === 'connected' ? this.enlace : undefined;
+    const pendiente = this.pendiente;
+    return this.tras(
+      this.retardos.desconexion,
+      () => {
+        if (enlace !== undefined && enlace === this.enlace) this.soltar();
+        else if (pendiente && pendiente === this.pendiente) pendiente.fin(false);
+      },
+      false,
+    );
   }
 
   async choose(current: string): Promise<string | undefined> {
@@ -252,7 +280,8 @@ export class BleSimulado implements BleClient {
         // Every second-variant write is one frame; one of another length is taken as it comes.
         : [{ variante, codigo: bytes[0] ?? -1, bytes: [...bytes] }];
     for (const t of tramas) {
-      this.recibidas.push(t);
+      anotar(this.recibidas, t);
+      this.totalrecibidas++;
       if (this.modos.silencio) continue;
       const respuestas = this.unidad.responder(t);
       if (respuestas.length === 0) continue;
@@ -270,7 +299,7 @@ export class BleSimulado implements BleClient {
   /** One notification on one characteristic, when its notifications are on. */
   private enviar(uuid: string, bytes: number[]): void {
     if (!this.notificando.has(uuid)) return;
-    this.notificaciones.push({ uuid, bytes: [...bytes] });
+    anotar(this.notificaciones, { uuid, bytes: [...bytes] });
     this.ultimos.set(uuid, [...bytes]);
     for (const o of [...this.oyentesvalor]) {
       if (!o.activo || o.k?.uuid !== uuid || o.k.enlace !== this.enlace) continue;

@@ -4,7 +4,7 @@
 import { almacenMemoria } from './almacen-memoria';
 import type { VNode } from 'preact';
 import { CONFIG_POR_DEFECTO, type AppConfig } from '../core/config';
-import { timersWeb } from './web';
+import { timersWeb } from './temporizadores';
 import { bleSimulado, type BleSimulado, type OpcionesKorvane } from './ble-simulado';
 import type { EstadoPermiso, Orientacion, Permiso, Platform } from './tipos';
 import { httpFalso } from './http.prueba';

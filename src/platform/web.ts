@@ -7,9 +7,10 @@ import type { BleClient } from './ble';
 import type { VNode } from 'preact';
 import type { AppConfig } from '../core/config';
 import type {
-  Clock, EstadoPermiso, OrientationLock, Orientacion, Permissions, Platform, Sound, SoundPool, Timers, Ui, WakeLock,
+  Clock, EstadoPermiso, OrientationLock, Orientacion, Permissions, Platform, Sound, SoundPool, Ui, WakeLock,
 } from './tipos';
 import { httpWeb } from './http-web';
+import { timersWeb } from './temporizadores';
 import { salidaWeb } from './salida-web';
 import { lanzadorWeb } from './lanzador-web';
 import { videosWeb } from './video-web';
@@ -41,17 +42,6 @@ export function uiWeb(root: HTMLElement): Ui {
     screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
   };
 }
-
-export const timersWeb: Timers = {
-  periodic(ms, tick) {
-    const id = setInterval(tick, ms);
-    return { cancel: () => clearInterval(id) };
-  },
-  timeout(ms, fn) {
-    const id = setTimeout(fn, ms);
-    return { cancel: () => clearTimeout(id) };
-  },
-};
 
 export const clockWeb: Clock = {
   now: () => new Date(),

@@ -5,6 +5,7 @@ import { importaridiomas, importarprogramas } from '../web/peticiones';
 import { cargaridioma, cargarprogramas } from './catalogo';
 import { abrirDB } from './basedatos';
 import { arrancar, fichero, instalado, preparar } from './basedatos.prueba';
+import type { MyAppState } from '../core/estado';
 
 vi.mock('../web/peticiones', () => ({ importarprogramas: vi.fn(), importaridiomas: vi.fn(), leervideos: vi.fn() }));
 vi.mock('./catalogo', () => ({ cargarprogramas: vi.fn(), cargaridioma: vi.fn() }));
@@ -114,11 +115,29 @@ describe('each load after the imports fails on its own', () => {
     expect(s.noaviso).toBe(1);
   });
 
-  test('the loads run in order: catalogue, settings, languages', async () => {
+  test('the settings load before the imports; the catalogue and language loads after them', async () => {
     const orden: string[] = [];
-    cargarprog.mockImplementation(async (s) => void orden.push(`catalogue ${s.parametrosleidos}`));
-    cargaridi.mockImplementation(async (s) => void orden.push(`languages ${s.parametrosleidos}`));
+    const paso = (que: string) => async (s: MyAppState) => void orden.push(`${que}, settings ${s.parametrosleidos ? 'loaded' : 'not loaded'}`);
+    importar.mockImplementation(paso('catalogue import'));
+    importaridi.mockImplementation(paso('language import'));
+    cargarprog.mockImplementation(paso('catalogue load'));
+    cargaridi.mockImplementation(paso('language load'));
     await arrancar();
-    expect(orden).toEqual(['catalogue false', 'languages true']);
+    expect(orden).toEqual([
+      'catalogue import, settings loaded',
+      'language import, settings loaded',
+      'catalogue load, settings loaded',
+      'language load, settings loaded',
+    ]);
+  });
+
+  test('imports that never end keep neither the settings nor the first screen waiting', async () => {
+    const img = await conajustes('delete from programas', 'delete from idiomas');
+    importar.mockImplementation(() => new Promise(() => undefined));
+    const { s } = preparar({ imagen: img });
+    void abrirDB(s);
+    await vi.waitFor(() => expect(importar).toHaveBeenCalledTimes(1));
+    expect([s.parametrosleidos, s.noaviso, s.direccionduv[0], s.dbterminada]).toEqual([true, 1, 'AA:BB:CC:DD:EE:01', false]);
+    await s.esperaparametros;
   });
 });

@@ -44,7 +44,7 @@ export async function fichero(...sql: string[]): Promise<Uint8Array> {
 /** A state whose handle is open on a file made by running `sql`, without the start-up. */
 export async function conbase(...sql: string[]): Promise<Prueba> {
   const r = preparar({ imagen: await fichero(...sql) });
-  r.s.dbase = await BaseDatos.abrir(r.a, NOMBREDB);
+  r.s.dbase = await BaseDatos.abrir(r.a, NOMBREDB, r.p.log);
   return r;
 }
 

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BaseDatos, type Fila } from './dbase';
-import { cargarcliente, crearadministrador, limitepoda, TABLAS } from './basedatos';
+import { abrirDB, cargarcliente, crearadministrador, limitepoda, TABLAS } from './basedatos';
+import { escribirparametros } from './parametros';
+import { httpFalso } from '../platform/http.prueba';
 import { resumenclave } from './resumenclave';
-import { arrancar, conbase, fichero } from './basedatos.prueba';
+import { arrancar, conbase, fichero, instalado, preparar } from './basedatos.prueba';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -63,6 +65,48 @@ describe('a fresh installation', () => {
     expect(await filas(segunda.s.dbase!, 'select count(*) as n from usuarios')).toEqual([{ n: 1 }]);
     expect(await filas(segunda.s.dbase!, 'select count(*) as n from clientes')).toEqual([{ n: 1 }]);
     expect(segunda.s.datoscliente.edad).toBe(1980);
+  });
+});
+
+describe('saves of the database image at start-up', () => {
+  test.each([
+    ['without network: the tables, the administrator row and the default profile row', undefined, 3],
+    ['with the language texts: and the language rows, all at once', 'Hola|Hello|Salut|Hallo|Ciao|Olá<|>Pausa|Pause|Pause|Pause|Pausa|Pausa', 4],
+  ])('a first start saves once per batch, %s', async (_, idiomas, guardados) => {
+    const { s, p, a } = preparar();
+    if (idiomas) p.http = httpFalso(() => idiomas);
+    await abrirDB(s);
+    expect(await filas(s.dbase!, 'select count(*) as n from idiomas')).toEqual([{ n: idiomas ? 2 : 0 }]);
+    expect(a.escrituras).toBe(guardados);
+  });
+
+  test('a later start without a settings row saves nothing; with one, only its rewrite', async () => {
+    const primera = await arrancar();
+    const segunda = await arrancar({ imagen: primera.a.imagenes.get('vexo.db')! });
+    expect(segunda.a.escrituras).toBe(0);
+    const tercera = await arrancar({ imagen: await instalado((s) => void (s.noaviso = 1)) });
+    expect(tercera.a.escrituras).toBe(1);
+  });
+});
+
+describe('a first start whose storage refuses every save', () => {
+  test('still starts: the tables and the unit address are there in memory, the failure is logged, and a later save stores it all', async () => {
+    const r = preparar({ config: { direccionduv: 'AA:BB:CC:DD:EE:01', tipoble: 1, equipoactivo: '1' } });
+    r.a.fallo = new Error('QuotaExceededError');
+    await abrirDB(r.s);
+    expect([r.s.dbterminada, r.s.parametrosleidos, r.s.direccionduv[0]]).toEqual([true, true, 'AA:BB:CC:DD:EE:01']);
+    expect(await filas(r.s.dbase!, "SELECT count(*) as n FROM sqlite_master where type='table'")).toEqual([{ n: 10 }]);
+    expect(r.s.datoscliente.edad).toBe(1980);
+    expect(r.p.lines).toContain('database save failed: QuotaExceededError');
+    expect(r.a.imagenes.size).toBe(0);
+
+    // The storage has room again: the next write (the notice confirmed) saves the whole database.
+    r.a.fallo = undefined;
+    r.s.noaviso = 1;
+    await escribirparametros(r.s);
+    const otra = await arrancar({ imagen: r.a.imagenes.get('vexo.db')! });
+    expect([otra.s.noaviso, otra.s.direccionduv[0]]).toEqual([1, 'AA:BB:CC:DD:EE:01']);
+    expect(await filas(otra.s.dbase!, 'select count(*) as n from clientes')).toEqual([{ n: 1 }]);
   });
 });
 

@@ -54,10 +54,11 @@ export function creartabla(s: MyAppState, tabla: Tabla): string {
 
 /**
  * The store's start-up, once per app run; nobody waits for it. An error in
- * one of the first steps (open, schema, default rows, catalogue import) ends
- * it; each load after the imports, and the pruning, fails on its own and the
- * next step still runs. `arranquedb` settles when it has ended, and
- * `esperaparametros` as soon as the settings load is over.
+ * one of the first steps (open, schema, default rows) ends it; the settings
+ * load comes right after the schema, before the imports, and it, each load
+ * after the imports and the pruning fail on their own and the next step
+ * still runs. `arranquedb` settles when it has ended, and `esperaparametros`
+ * as soon as the settings load is over.
  */
 export function abrirDB(s: MyAppState): Promise<void> {
   let listo!: () => void;
@@ -74,16 +75,15 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
   const log = s.platform.log;
 
   // 1. Open the file, created when absent.
-  s.dbase = await BaseDatos.abrir(s.platform.almacen, NOMBREDB);
+  s.dbase = await BaseDatos.abrir(s.platform.almacen, NOMBREDB, log);
   const d = s.dbase;
 
   // 2. The tables the file has.
   const hay = new Set((await d.query("SELECT name FROM sqlite_master where type='table'")).map((f) => f.name));
 
-  // 3. Create the missing ones.
-  for (const t of TABLAS) {
-    if (!hay.has(t)) await d.execute(creartabla(s, t));
-  }
+  // 3. Create the missing ones, all together.
+  const crear = TABLAS.filter((t) => !hay.has(t)).map((t) => ({ sql: creartabla(s, t) }));
+  if (crear.length > 0) await d.transaction(crear);
 
   // 4. Add the columns a table lacks. The additions are started, not awaited:
   // the statement queue runs each before anything issued after it.
@@ -96,6 +96,12 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
       if (!tiene.has(nombre)) detached(crearcampo(s, t, nombre, tipo), `adding column ${t}.${nombre}`, log);
     }
   }
+
+  // The settings row, as soon as the tables are ready: the unit's address
+  // and the notice switch must not wait for the imports, which may take as
+  // long as the account server keeps them waiting.
+  await aparte(s, 'settings load', () => leerparametros(s));
+  avisar();
 
   // 5. The administrator row.
   if ((await contar(s, 'select count(*) as num from usuarios where id=1')) === 0) {
@@ -130,11 +136,8 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
   // 9. The profile load, started: it reads the row that step 8 started to insert.
   detached(cargarcliente(s), 'profile load', log);
 
-  // 10. The loads, each on its own: a bad catalogue row must not keep the
-  // settings (the unit's address) from loading.
+  // 10. The loads of what the imports brought, each on its own.
   await aparte(s, 'catalogue load', () => cargarprogramas(s));
-  await aparte(s, 'settings load', () => leerparametros(s));
-  avisar();
   await aparte(s, 'language load', () => cargaridioma(s));
 
   // 11. Activity rows older than a year.

@@ -54,7 +54,7 @@ export function conClase(s: MyAppState, n: number, pasos: string): void {
 
 export async function estadoConCatalogo(p: PlataformaFalsa = plataformaFalsa()): Promise<MyAppState> {
   const s = new MyAppState(p);
-  const db = await BaseDatos.abrir(p.almacen, NOMBREDB);
+  const db = await BaseDatos.abrir(p.almacen, NOMBREDB, p.log);
   for (const t of ['programas', 'inteligentes', 'linteligentes', 'idiomas'] as const) await db.execute(creartabla(s, t));
   s.dbase = db;
   return s;

@@ -1,6 +1,6 @@
-import { expect, test } from 'vitest';
-import { almacenMemoria } from '../platform/almacen-memoria';
-import { BaseDatos } from './dbase';
+import { describe, expect, test } from 'vitest';
+import { almacenMemoria, motorNode } from '../platform/almacen-memoria';
+import { BaseDatos, type Sentencia } from './dbase';
 
 test('statements run in the order issued, awaited or not, and each write is saved', async () => {
   const a = almacenMemoria();
@@ -22,9 +22,99 @@ test('a failing transaction changes nothing and the queue goes on', async () => 
   expect(await db.query('select id from t')).toEqual([{ id: 1 }]);
 });
 
-test('a failed save fails the write', async () => {
-  const a = almacenMemoria();
-  const db = await BaseDatos.abrir(a, 'x.db');
-  a.fallo = new Error('disk full');
-  await expect(db.execute('create table t (id integer)')).rejects.toThrow('disk full');
+describe('the image is saved once per write that changed something', () => {
+  test.each<[string, Sentencia[], number]>([
+    ['an insert', [{ sql: 'insert into t values (2)' }], 1],
+    ['a transaction of three inserts', [1, 2, 3].map((i) => ({ sql: `insert into t values (${i + 1})` })), 1],
+    ['a new table', [{ sql: 'create table u (id integer)' }], 1],
+    ['a new index', [{ sql: 'create index iv on t (id)' }], 1],
+    ['a delete that finds nothing', [{ sql: 'delete from t where id > 100' }], 0],
+    ['an update that finds nothing', [{ sql: 'update t set id = 9 where id = 100' }], 0],
+    ['a transaction that changes nothing', [{ sql: 'delete from t where id > 100' }, { sql: 'delete from t where id < 0' }], 0],
+    ['a failed transaction', [{ sql: 'insert into t values (5)' }, { sql: 'insert into nada values (1)' }], 0],
+  ])('%s', async (_, sentencias, guardados) => {
+    const a = almacenMemoria();
+    const db = await BaseDatos.abrir(a, 'x.db');
+    await db.transaction([{ sql: 'create table t (id integer primary key)' }, { sql: 'insert into t values (1)' }]);
+    const antes = a.escrituras;
+    await db.transaction(sentencias).catch(() => undefined);
+    expect(a.escrituras - antes).toBe(guardados);
+  });
+
+  test('a write that changes nothing still saves when the last save failed', async () => {
+    const a = almacenMemoria();
+    const db = await BaseDatos.abrir(a, 'x.db');
+    a.fallo = new Error('disk full');
+    await db.execute('create table t (id integer)');
+    a.fallo = undefined;
+    await db.execute('delete from t');
+    expect(a.escrituras).toBe(1);
+    await db.execute('delete from t');
+    expect(a.escrituras).toBe(1);
+  });
+});
+
+describe('a failed save', () => {
+  test('does not fail the write: the database goes on in memory, the failure is logged, and the next write saves again', async () => {
+    const a = almacenMemoria();
+    const lineas: string[] = [];
+    const db = await BaseDatos.abrir(a, 'x.db', (l) => lineas.push(l));
+    a.fallo = new Error('QuotaExceededError: the storage is full');
+    await expect(db.execute('create table t (id integer)')).resolves.toBeUndefined();
+    await db.execute('insert into t values (1)');
+    expect(await db.query('select id from t')).toEqual([{ id: 1 }]);
+    expect(a.imagenes.has('x.db')).toBe(false);
+    expect(lineas).toEqual(new Array(2).fill('database save failed: QuotaExceededError: the storage is full'));
+    a.fallo = undefined;
+    await db.execute('insert into t values (2)');
+    const otra = await BaseDatos.abrir(a, 'x.db');
+    expect(await otra.query('select id from t')).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+});
+
+describe('after a failed transaction the handle is outside any transaction', () => {
+  /** A handle whose first `fallos` rollbacks fail, as on an I/O error. */
+  async function conrollbackfallido(fallos: number): Promise<{ db: BaseDatos; a: ReturnType<typeof almacenMemoria>; lineas: string[] }> {
+    const SQL = await motorNode();
+    const sdb = new SQL.Database();
+    const run = sdb.run.bind(sdb);
+    let quedan = fallos;
+    sdb.run = (sql, params) => {
+      if (sql === 'ROLLBACK' && quedan-- > 0) throw new Error('disk I/O error');
+      return run(sql, params);
+    };
+    const a = almacenMemoria();
+    const lineas: string[] = [];
+    const db = new BaseDatos(sdb, (img) => a.escribir('x.db', img), (l) => lineas.push(l));
+    await db.execute('create table t (id integer primary key)');
+    return { db, a, lineas };
+  }
+
+  const fallida: Sentencia[] = [{ sql: 'insert into t values (1)' }, { sql: 'insert into nada values (1)' }];
+
+  test.each([
+    ['a rollback that fails once', 1],
+    ['a rollback that fails three times', 3],
+  ])('%s: the caller gets the statement\'s error, and later writes are applied and saved', async (_, fallos) => {
+    const { db, a, lineas } = await conrollbackfallido(fallos);
+    await expect(db.transaction(fallida)).rejects.toThrow('no such table: nada');
+    await db.transaction([{ sql: 'insert into t values (2)' }, { sql: 'insert into t values (3)' }]);
+    expect(await db.query('select id from t')).toEqual([{ id: 2 }, { id: 3 }]);
+    expect(lineas.filter((l) => l.startsWith('database save failed'))).toEqual([]);
+    const otra = await BaseDatos.abrir(a, 'x.db');
+    expect(await otra.query('select id from t')).toEqual([{ id: 2 }, { id: 3 }]);
+  });
+
+  test('a trigger that rolls the transaction back itself: the caller gets the trigger\'s error, and later writes are saved', async () => {
+    const a = almacenMemoria();
+    const lineas: string[] = [];
+    const db = await BaseDatos.abrir(a, 'x.db', (l) => lineas.push(l));
+    await db.execute('create table t (id integer primary key)');
+    await db.execute("create trigger no3 before insert on t when new.id = 3 begin select raise(rollback, 'not 3'); end");
+    await expect(db.transaction([{ sql: 'insert into t values (1)' }, { sql: 'insert into t values (3)' }])).rejects.toThrow('not 3');
+    await db.execute('insert into t values (2)');
+    expect(lineas).toEqual([]);
+    const otra = await BaseDatos.abrir(a, 'x.db');
+    expect(await otra.query('select id from t')).toEqual([{ id: 2 }]);
+  });
 });

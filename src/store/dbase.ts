@@ -1,7 +1,10 @@
 // The one database handle. Statements run one at a time in the order they are
 // issued, awaited or not; queries answer rows as column-name maps; values are
-// always bound parameters. After every write the image is saved, and a write
-// is finished only when its save is.
+// always bound parameters. After every write that changed something (a
+// statement, or a transaction of statements that belong together) the image
+// is saved once, and a write is finished only when its save is. A save that fails (storage full, a
+// private window) does not fail the write: the database goes on in memory,
+// the failure is logged, and the next write saves again.
 import type { Database } from 'sql.js';
 import type { AlmacenDb } from '../platform/almacen';
 
@@ -12,24 +15,39 @@ export interface Sentencia {
   params?: Valor[];
 }
 
+/** Tries at leaving a failed transaction before the next statement tries again. */
+const INTENTOSDESHACER = 3;
+
+function mensaje(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 export class BaseDatos {
   private cola: Promise<unknown> = Promise.resolve();
+  /** Changes in memory that no save has stored yet, because the last save failed. */
+  private singuardar = false;
+  /** A failed transaction could not be rolled back yet. */
+  private abierta = false;
 
   constructor(
     private readonly db: Database,
     private readonly guardar: (imagen: Uint8Array) => Promise<void>,
+    private readonly log: (linea: string) => void = () => undefined,
   ) {}
 
-  /** Opens database `nombre` from the store, or a new one. */
-  static async abrir(almacen: AlmacenDb, nombre: string): Promise<BaseDatos> {
+  /** Opens database `nombre` from the store, or a new one; save failures go to `log`. */
+  static async abrir(almacen: AlmacenDb, nombre: string, log?: (linea: string) => void): Promise<BaseDatos> {
     const SQL = await almacen.motor();
     const imagen = await almacen.leer(nombre);
     const db = imagen ? new SQL.Database(imagen) : new SQL.Database();
-    return new BaseDatos(db, (img) => almacen.escribir(nombre, img));
+    return new BaseDatos(db, (img) => almacen.escribir(nombre, img), log);
   }
 
   private enCola<T>(fn: () => T | Promise<T>): Promise<T> {
-    const r = this.cola.then(fn);
+    const r = this.cola.then(() => {
+      if (this.abierta) this.deshacer();
+      return fn();
+    });
     this.cola = r.catch(() => undefined);
     return r;
   }
@@ -57,6 +75,7 @@ export class BaseDatos {
   /** Statements applied all together or not at all, then the save. */
   transaction(sentencias: Sentencia[]): Promise<void> {
     return this.enCola(async () => {
+      const antes = this.huella();
       if (sentencias.length === 1) {
         this.db.run(sentencias[0].sql, sentencias[0].params ?? []);
       } else {
@@ -65,16 +84,70 @@ export class BaseDatos {
           for (const st of sentencias) this.db.run(st.sql, st.params ?? []);
           this.db.run('COMMIT');
         } catch (e) {
-          this.db.run('ROLLBACK');
+          this.deshacer();
           throw e;
         }
       }
-      await this.guardar(this.db.export());
+      if (this.huella() !== antes) this.singuardar = true;
+      if (this.singuardar) await this.guardarimagen();
     });
+  }
+
+  /**
+   * What a write changes: the schema version moves with every change of the
+   * schema, the total of changed rows with every row inserted, updated or
+   * deleted (by triggers too).
+   */
+  private huella(): string {
+    const [esquema, filas] = this.db.exec('PRAGMA schema_version; SELECT total_changes()');
+    return `${String(esquema.values[0][0])}:${String(filas.values[0][0])}`;
   }
 
   /** The current image of the database. */
   exportar(): Promise<Uint8Array> {
     return this.enCola(() => this.db.export());
+  }
+
+  /** Saves the image; a failure is logged, and the next write saves again. */
+  private async guardarimagen(): Promise<void> {
+    try {
+      await this.guardar(this.db.export());
+      this.singuardar = false;
+    } catch (e) {
+      this.log(`database save failed: ${mensaje(e)}`);
+    }
+  }
+
+  /**
+   * Rolls a failed transaction back. SQLite may have ended it on its own (a
+   * trigger's RAISE(ROLLBACK), a full disk), and the rollback itself may
+   * fail; inside a transaction no image can be saved, so the handle is
+   * brought outside it, here or before the next statement.
+   */
+  private deshacer(): void {
+    for (let i = 0; i < INTENTOSDESHACER; i++) {
+      try {
+        this.db.run('ROLLBACK');
+      } catch {
+        // None was active, or it failed: looked at below.
+      }
+      if (!this.entransaccion()) {
+        this.abierta = false;
+        return;
+      }
+    }
+    this.abierta = true;
+    this.log('database rollback failed: tried again before the next statement');
+  }
+
+  /** Whether the handle is inside a transaction: only there is BEGIN refused. */
+  private entransaccion(): boolean {
+    try {
+      this.db.run('BEGIN');
+    } catch {
+      return true;
+    }
+    this.db.run('COMMIT');
+    return false;
   }
 }

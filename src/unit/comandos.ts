@@ -57,6 +57,8 @@ function liberarvideo(s: MyAppState): void {
 export function paso00(s: MyAppState, equipo = 0): void {
   s.bufenvio[equipo][0] = 0;
   s.pendientev5[equipo] = true;
+  s.intentosreto[equipo]++;
+  s.envioreto[equipo] = s.reloj;
   s.enviar00[equipo] = false;
 }
 

@@ -124,6 +124,9 @@ async function configurarenlace(s: MyAppState, n: number, d: BleDispositivo): Pr
   s.estadoequipo[n] = 1;
   s.pasocamino[0] = -1;
   s.caminoactual[n] = s.protocolov5[0] ? CAMINOV5 : CAMINOV4;
+  // A second-variant unit takes commands only once it has accepted the handshake.
+  s.retopendiente[n] = s.protocolov5[0];
+  s.intentosreto[n] = 0;
   actpantalla(s);
   // Subscribed last: its first delivery is the state now, so a link lost
   // during the set-up is handled like any later loss.

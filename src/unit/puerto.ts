@@ -7,15 +7,16 @@ import { escribirparada } from './reenvio';
 
 /**
  * Writes bytes to the unit's write characteristic; a failed write is
- * swallowed, except that a stop or rest frame is written again a few times
- * while it is still the last frame sent on the same link.
+ * swallowed, except that a stop or rest frame is written again, with growing
+ * gaps, while it is still the last frame sent on the same link.
  */
 export async function escribirble(s: MyAppState, wire: number[]): Promise<boolean> {
   const c = s.duvescribir;
   if (!c) return false;
   const numero = ++s.numeroenvio[0];
   const vigente = () => s.duvescribir === c && s.estadoequipo[0] > 0 && s.numeroenvio[0] === numero;
-  return escribirparada((t) => s.platform.ble.write(c, t), Uint8Array.from(wire), s.protocolov5[0], vigente);
+  const esperar = (ms: number) => new Promise<void>((r) => s.platform.timers.timeout(ms, r));
+  return escribirparada((t) => s.platform.ble.write(c, t), Uint8Array.from(wire), s.protocolov5[0], vigente, esperar);
 }
 
 /** Sets the receive buffer of slot 0 to zeros. */

@@ -1,7 +1,7 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
-import { REINTENTOS_PARADA, escribirparada, esparada } from './reenvio';
+import { ESPERAS_PARADA, escribirparada, esparada } from './reenvio';
 import { escribirpuertov4 } from './tramav4';
 import { escribirpuertov5 } from './tramav5';
 
@@ -17,6 +17,12 @@ function escritor(fallos: number): { escribir: (t: Uint8Array) => Promise<void>;
   };
 }
 
+/** A wait that records its gaps and ends at once; the frame stays the last one sent for `vigentes` waits. */
+function esperas(vigentes = Infinity): { esperar: (ms: number) => Promise<void>; vigente: () => boolean; gaps: number[] } {
+  const gaps: number[] = [];
+  return { gaps, esperar: async (ms) => void gaps.push(ms), vigente: () => gaps.length < vigentes };
+}
+
 const v20 = (codigo: number): Uint8Array => Uint8Array.from([codigo, 0, ...new Array<number>(18).fill(0)]);
 
 describe('stop and rest frames are written again when a write fails', () => {
@@ -30,24 +36,39 @@ describe('stop and rest frames are written again when a write fails', () => {
   ])('%s', async (_, trama, v5, reintenta) => {
     expect(esparada(trama, v5)).toBe(reintenta);
     const w = escritor(2);
-    expect(await escribirparada(w.escribir, trama, v5)).toBe(reintenta);
+    const e = esperas();
+    expect(await escribirparada(w.escribir, trama, v5, e.vigente, e.esperar)).toBe(reintenta);
     expect(w.intentos).toHaveLength(reintenta ? 3 : 1);
+    expect(e.gaps).toEqual(reintenta ? [100, 250] : []);
   });
 
-  test('a stop is given up after a few failed writes, without throwing', async () => {
-    const w = escritor(100);
-    expect(await escribirparada(w.escribir, Uint8Array.from([0x55, 109]), false)).toBe(false);
-    expect(w.intentos).toHaveLength(1 + REINTENTOS_PARADA);
+  test('a stop whose writes keep failing is written again with growing gaps, then every 2 s, while it is the last frame sent', async () => {
+    const w = escritor(Infinity);
+    const e = esperas(8);
+    expect(await escribirparada(w.escribir, Uint8Array.from([0x55, 109]), false, e.vigente, e.esperar)).toBe(false);
+    expect(e.gaps).toEqual([...ESPERAS_PARADA, 2000, 2000, 2000]);
+    expect(ESPERAS_PARADA).toEqual([100, 250, 500, 1000, 2000]);
+    // The write after the last gap is not made: a newer frame was sent meanwhile.
+    expect(w.intentos).toHaveLength(8);
   });
 
   test('a write that goes through is made once', async () => {
     const w = escritor(0);
-    expect(await escribirparada(w.escribir, v20(20), true)).toBe(true);
+    const e = esperas();
+    expect(await escribirparada(w.escribir, v20(20), true, e.vigente, e.esperar)).toBe(true);
     expect(w.intentos).toEqual([[...v20(20)]]);
+    expect(e.gaps).toEqual([]);
   });
 });
 
 describe('through the senders', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   function estado(v5: boolean, fallos: number): { s: MyAppState; escritos: number[][]; lineas: string[] } {
     const p = plataformaFalsa();
     const escritos: number[][] = [];
@@ -68,7 +89,11 @@ describe('through the senders', () => {
     const { s, escritos, lineas } = estado(false, 2);
     s.bufenvio[0][0] = 0x55;
     s.bufenvio[0][1] = 110;
-    await escribirpuertov4(s);
+    const envio = escribirpuertov4(s);
+    await vi.advanceTimersByTimeAsync(349);
+    expect(escritos).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await envio;
     expect(escritos).toEqual([[0x55, 110], [0x55, 110], [0x55, 110]]);
     expect(lineas).toEqual(['Envio    eq  7 : [85, 110]']);
     expect(s.ultimoenvio[0]).toBe(7);
@@ -77,8 +102,21 @@ describe('through the senders', () => {
   test('a second-variant stop whose write fails is written again', async () => {
     const { s, escritos } = estado(true, 1);
     s.bufenvio[0][0] = 20;
-    await escribirpuertov5(s);
+    const envio = escribirpuertov5(s);
+    await vi.advanceTimersByTimeAsync(100);
+    await envio;
     expect(escritos).toHaveLength(2);
+  });
+
+  test('a failed stop is not written again once the link is lost', async () => {
+    const { s, escritos } = estado(true, Infinity);
+    s.bufenvio[0][0] = 20;
+    const envio = escribirpuertov5(s);
+    await vi.advanceTimersByTimeAsync(350);
+    s.estadoequipo[0] = 0;
+    await vi.advanceTimersByTimeAsync(10_000);
+    await envio;
+    expect(escritos).toHaveLength(3);
   });
 
   test('a failed status poll is not written again', async () => {
@@ -108,6 +146,7 @@ describe('through the senders', () => {
     s.bufenvio[0][1] = 105;
     await escribirpuertov4(s);
     fallar(new Error('GATT operation timed out'));
+    await vi.advanceTimersByTimeAsync(10_000);
     await descanso;
     expect(escritos).toEqual([[0x55, 110], [0x55, 105]]);
   });

@@ -116,6 +116,7 @@ export function procesar01(s: MyAppState): void {
     s.respuestalista[0] = true;
     iniciarcamino(s, CAMINO_RESPUESTA);
   } else if (b[1] === 1) {
+    s.retopendiente[0] = false;
     iniciarcamino(s, CAMINO_ACEPTADO);
   }
 }

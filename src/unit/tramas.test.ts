@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import fc from 'fast-check';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import { RESPUESTAS4, RESPUESTAS5 } from './respuestas';
@@ -40,6 +41,7 @@ function recibir(s: MyAppState, notificaciones: number[][]): number[][] {
 
 const r102 = [0x55, 102, ...Array.from({ length: 28 }, (_, i) => i + 1)];
 const r106 = [0x55, 106, 1, 80, 3, 4];
+const r139 = [0x55, 139, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 
 describe('first-variant receiver', () => {
   test.each<[string, number[][], number[][]]>([
@@ -56,6 +58,57 @@ describe('first-variant receiver', () => {
     const { s } = estado();
     expect(recibir(s, wire)).toEqual(frames);
     expect(s.posrecepcion[0]).toBe(-1);
+  });
+
+  // A notification lost in the middle of a frame: the next start byte, a 0x55
+  // without its 0x56, opens the next frame instead of being taken as data.
+  test.each<[string, number[][], number[][]]>([
+    ['a 102 cut after its code, then a 139: only the 139 is handled', [[0x55, 102], r139], [r139]],
+    ['a 102 cut after its first notification, then a 106', [r102.slice(0, 20), r106], [r106]],
+    ['a frame cut after its start byte, then a 106', [[0x55], r106], [r106]],
+    ['a frame cut after an escaped data 0x55, then a 106', [[0x55, 102, 1, 0x55, 0x56, 3], r106], [r106]],
+    ['a frame cut between a data 0x55 and its 0x56, then a 106', [[0x55, 102, 1, 0x55], r106], [r106]],
+    ['a cut frame and the next one in the same notification', [[0x55, 106, 1, 0x55, 106, 1, 80, 3, 4]], [[0x55, 106, 1, 80, 3, 4]]],
+    ['a cut frame, then a 139 over two notifications', [[0x55, 102, 5, 6], r139.slice(0, 5), r139.slice(5)], [r139]],
+    ['a cut frame, then a status poll', [[0x55, 102, 7], [0x55, 0x65]], [[0x55, 101]]],
+    ['a complete 106 whose last byte is a data 0x55 is handled at the end of its notification', [[0x55, 106, 1, 2, 3, 0x55], [0x56]], [[0x55, 106, 1, 2, 3, 0x55]]],
+  ])('%s', (_, wire, frames) => {
+    const { s } = estado();
+    expect(recibir(s, wire)).toEqual(frames);
+    expect(s.posrecepcion[0]).toBe(-1);
+  });
+
+  test('the status answer after a cut frame reads status, battery and levels from its own bytes', () => {
+    const { s } = estado();
+    const estado102 = [0x55, 102, 2, 80, 0, 0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, ...new Array(14).fill(0)];
+    procesarlectura(s, [0x55, 102]);
+    procesarlectura(s, estado102.slice(0, 20));
+    procesarlectura(s, estado102.slice(20));
+    expect([s.estadoleido[0], s.nivelbateria[0], ...s.intensidad[0]]).toEqual([2, 80, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100]);
+  });
+
+  test('valid frames keep their meaning: any answers, escaped and cut anywhere, one frame per notifications', () => {
+    const byte = fc.oneof(fc.constantFrom(0x55, 0x56, 0), fc.integer({ min: 0, max: 255 }));
+    const trama = fc.constantFrom(102, 106, 139).chain((code) =>
+      fc.array(byte, { minLength: longitudfuncion(code) - 2, maxLength: longitudfuncion(code) - 2 }).map((pl) => [0x55, code, ...pl]),
+    );
+    const cortes = fc.array(fc.integer({ min: 1, max: 20 }), { minLength: 40, maxLength: 40 });
+    fc.assert(
+      fc.property(fc.array(trama, { minLength: 1, maxLength: 6 }), cortes, (tramas, tam) => {
+        const { s } = estado();
+        const notificaciones: number[][] = [];
+        let k = 0;
+        for (const t of tramas) {
+          const wire = enmarcar(t);
+          for (let i = 0; i < wire.length; ) {
+            const n = tam[k++ % tam.length];
+            notificaciones.push(wire.slice(i, i + n));
+            i += n;
+          }
+        }
+        expect(recibir(s, notificaciones)).toEqual(tramas);
+      }),
+    );
   });
 
   test('a 300-byte notification is discarded and the receiver waits for a new start byte', () => {

@@ -71,7 +71,20 @@ export function reiniciarreceptor(s: MyAppState): void {
   limpiarbufer(s);
 }
 
-/** Feeds one notification into the first-variant receiver. */
+/**
+ * Whether the frame in `buf`, stored up to index `p`, still lacks bytes; a
+ * code 0x55 is not known to be one until its 0x56 has come.
+ */
+function incompleta(buf: readonly number[], p: number): boolean {
+  return p === 1 || p < longitudfuncion(buf[1]) - 1;
+}
+
+/**
+ * Feeds one notification into the first-variant receiver. On the wire a data
+ * byte 0x55 is always followed by 0x56, so while a frame is incomplete a 0x55
+ * followed by anything else starts a new frame. Bytes that follow a complete
+ * frame in the same notification are stored with it and cleared with it.
+ */
 export function procesarlectura4(s: MyAppState, bytes: ArrayLike<number>): void {
   const buf = s.bufrecepcion[0];
   let p = s.posrecepcion[0];
@@ -93,6 +106,14 @@ export function procesarlectura4(s: MyAppState, bytes: ArrayLike<number>): void 
       }
     } else if (b === ESCAPE && buf[p] === INICIO && !escapado) {
       escapado = true;
+    } else if (buf[p] === INICIO && !escapado && incompleta(buf, p)) {
+      // The 0x55 before b came without its 0x56, so it was a start byte: the
+      // frame it cut short (a notification was lost) is dropped, and b is the
+      // new frame's code.
+      limpiarbufer(s);
+      buf[0] = INICIO;
+      p = 1;
+      buf[1] = b;
     } else if (p >= ULTIMAPOS) {
       // The frame does not fit the buffer: it is discarded and the receiver
       // waits for a new start byte.

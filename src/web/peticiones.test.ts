@@ -6,6 +6,7 @@ import { standinDePrueba } from '../../tools/standin/ganchos';
 import { estadoConCatalogo, registroprograma } from '../store/catalogo.prueba';
 import { hayconexion, importaridiomas, importarprogramas, leervideos } from './peticiones';
 import { desencrip } from './encriptado';
+import { BaseDatos } from '../store/dbase';
 
 /** A state whose account server answers every request with `respuesta`. */
 async function conRespuesta(respuesta: RespuestaFalsa | ((payload: string) => RespuestaFalsa)) {
@@ -100,12 +101,18 @@ describe('catalogue import', () => {
       await igual(s);
     });
 
-    test('a database that cannot save the new catalogue', async () => {
-      const { s, p } = await conPrevio();
-      (p.almacen as { fallo?: Error }).fallo = new Error('disk full');
-      await importarfallida(s);
-      (p.almacen as { fallo?: Error }).fallo = undefined;
-      await igual(s);
+    test('a database that cannot save the new catalogue keeps it in memory and stores it with the next save', async () => {
+      const { s, p, h } = await conPrevio();
+      const almacen = p.almacen as { fallo?: Error };
+      almacen.fallo = new Error('disk full');
+      h.responder = () => registroprograma(7, 'NEW');
+      await importarprogramas(s);
+      expect(p.lines.at(-1)).toBe('database save failed: disk full');
+      expect(await filas(s, 'select id, nombre from programas')).toEqual([{ id: 7, nombre: 'NEW' }]);
+      almacen.fallo = undefined;
+      await s.dbase!.execute("insert into idiomas (es) values ('Hola')");
+      const guardada = await BaseDatos.abrir(p.almacen, 'vexo.db');
+      expect(await guardada.query('select id, nombre from programas')).toEqual([{ id: 7, nombre: 'NEW' }]);
     });
   });
 });
@@ -132,19 +139,57 @@ describe('language import', () => {
     expect(await filas(s, 'select * from idiomas')).toEqual([{ id: 1, es: 'Año', gb: 'Year', fr: 'Année', al: 'Jahr', it: 'Anno', po: 'Ano' }]);
   });
 
-  test('a record with five fields ends the import; the rows before it stay', async () => {
-    const { s, p } = await conRespuesta(`${fila('A')}<|>a|b|c|d|e<|>${fila('C')}`);
-    await expect(importaridiomas(s)).resolves.toBeUndefined();
-    expect((await filas(s, 'select es from idiomas')).map((f) => f.es)).toEqual(['A']);
-    expect(p.lines.at(-1)).toMatch(/^language import failed: /);
+  describe('a failure keeps the previous rows', () => {
+    const previas = ['VIEJO 1', 'VIEJO 2', 'VIEJO 3'];
+    /** A table holding the previous rows, whose insert number `falla` (counted from 1 in the import) is rejected. */
+    async function conPrevias(respuesta: RespuestaFalsa, falla?: number) {
+      const r = await conRespuesta(respuesta);
+      for (const es of previas) await r.s.dbase!.execute('insert into idiomas (es, gb, fr, al, it, po) values (?, ?, ?, ?, ?, ?)', [es, '', '', '', '', '']);
+      if (falla !== undefined) {
+        await r.s.dbase!.execute(
+          `create trigger lleno before insert on idiomas when (select count(*) from idiomas) = ${falla - 1} ` +
+            "begin select raise(abort, 'database or disk is full'); end",
+        );
+      }
+      return r;
+    }
+    async function iguales(s: MyAppState, p: PlataformaFalsa) {
+      expect((await filas(s, 'select es from idiomas order by id')).map((f) => f.es)).toEqual(previas);
+      expect(p.lines.at(-1)).toMatch(/^language import failed: /);
+    }
+    const doce = Array.from({ length: 12 }, (_, i) => fila(`Texto ${i + 1}`)).join('<|>');
+
+    test.each(Array.from({ length: 12 }, (_, i) => i + 1))('a rejected insert number %i of 12', async (k) => {
+      const { s, p } = await conPrevias(doce, k);
+      await expect(importaridiomas(s)).resolves.toBeUndefined();
+      await iguales(s, p);
+    });
+
+    test.each<[string, RespuestaFalsa]>([
+      ['a record with five fields after a good one', `${fila('A')}<|>a|b|c|d|e<|>${fila('C')}`],
+      ['no network', new Error('no network')],
+      ['an error page', '<html><body><h1>500 Internal Server Error</h1></body></html>'],
+    ])('%s', async (_, respuesta) => {
+      const { s, p } = await conPrevias(respuesta);
+      await expect(importaridiomas(s)).resolves.toBeUndefined();
+      await iguales(s, p);
+    });
+
+    test('a first start whose import fails leaves the table empty, so the next start imports it again', async () => {
+      const { s, p } = await conRespuesta(doce);
+      await s.dbase!.execute("create trigger lleno before insert on idiomas when (select count(*) from idiomas) = 2 begin select raise(abort, 'full'); end");
+      await importaridiomas(s);
+      expect(await cuenta(s, 'idiomas')).toBe(0);
+      expect(p.lines.at(-1)).toBe('language import failed: full');
+    });
   });
 
-  test('without network the import ends quietly with the table emptied', async () => {
-    const { s } = await conRespuesta(fila('A'));
+  test('a new import replaces the previous rows entirely', async () => {
+    const { s, h } = await conRespuesta(`${fila('A')}<|>${fila('B')}`);
     await importaridiomas(s);
-    (s.platform.http as ReturnType<typeof httpFalso>).responder = () => new Error('no network');
-    await expect(importaridiomas(s)).resolves.toBeUndefined();
-    expect(await cuenta(s, 'idiomas')).toBe(0);
+    h.responder = () => fila('C');
+    await importaridiomas(s);
+    expect((await filas(s, 'select es from idiomas')).map((f) => f.es)).toEqual(['C']);
   });
 });
 

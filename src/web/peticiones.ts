@@ -76,29 +76,43 @@ export async function importarprogramas(s: MyAppState): Promise<void> {
 }
 
 /**
- * Request 15: empties `idiomas` and fills it from the reply, one row per
- * record of at least six fields (es, gb, fr, al, it, po). An es field of the
- * form "key#text" is kept, as "text", only when the key is `producto`. Never
- * fails: an error (no reply, a record with fewer fields, a rejected insert)
- * ends the import, and the rows inserted before it stay.
+ * The rows of a language reply, each es, gb, fr, al, it, po. Records are
+ * separated by "<|>", fields by "|"; empty records are skipped, and a record
+ * of fewer than six fields is an error. An es field of the form "key#text" is
+ * kept, as "text", only when the key is `producto`.
+ */
+export function filasidiomas(s: MyAppState, respuesta: string): string[][] {
+  const filas: string[][] = [];
+  for (const registro of respuesta.split('<|>')) {
+    if (registro === '') continue;
+    const c = registro.split('|');
+    if (c.length < 6) throw new Error(`a language record has ${c.length} fields`);
+    let es = c[0];
+    const partes = es.split('#');
+    if (partes.length > 1) {
+      if (partes[0] !== s.producto) continue;
+      es = partes[1];
+    }
+    filas.push([es, c[1], c[2], c[3], c[4], c[5]]);
+  }
+  return filas;
+}
+
+/**
+ * Request 15: fetches the language texts and replaces the rows of `idiomas`
+ * with them in one transaction, once the whole reply has been read. Any
+ * failure (no reply, a record with fewer fields, a rejected insert) leaves
+ * the rows as they were, so an empty table is imported again at the next
+ * start. Never fails; a failure is logged.
  */
 export async function importaridiomas(s: MyAppState): Promise<void> {
   try {
     const db = base(s);
-    await db.execute('DELETE from idiomas where 1=1');
-    const respuesta = await solicitar(s, 15);
-    for (const registro of respuesta.split('<|>')) {
-      if (registro === '') continue;
-      const c = registro.split('|');
-      if (c.length < 6) throw new Error(`a language record has ${c.length} fields`);
-      let es = c[0];
-      const partes = es.split('#');
-      if (partes.length > 1) {
-        if (partes[0] !== s.producto) continue;
-        es = partes[1];
-      }
-      await db.execute('INSERT INTO idiomas (es, gb, fr, al, it, po) VALUES (?, ?, ?, ?, ?, ?)', [es, c[1], c[2], c[3], c[4], c[5]]);
-    }
+    const filas = filasidiomas(s, await solicitar(s, 15));
+    await db.transaction([
+      { sql: 'DELETE from idiomas where 1=1' },
+      ...filas.map((params) => ({ sql: 'INSERT INTO idiomas (es, gb, fr, al, it, po) VALUES (?, ?, ?, ?, ?, ?)', params })),
+    ]);
   } catch (e) {
     s.platform.log(`language import failed: ${mensaje(e)}`);
   }

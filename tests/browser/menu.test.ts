@@ -58,7 +58,14 @@ test('while the unit runs, a white veil over the menu takes the taps; once pause
   const { page, errores } = await enclases();
   await tab(page, 'MORE').click();
   await hastapantalla(page, 16);
-  await fijar(page, { 'estadoequipo.0': 3, 'iniciosesion.0': await leer(page, 'reloj') });
+  // The simulated unit set up first (its set-up puts the unit state to 1),
+  // then a manual program running: the classes area's class-step check would
+  // end a workout without a class at the main loop's next tick.
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { vexo: { estadoequipo: number[]; caminoactual: number[] } }).vexo;
+    return s.estadoequipo[0] === 1 && s.caminoactual[0] === 0;
+  });
+  await fijar(page, { 'estadoequipo.0': 3, 'modo.0': 2, 'iniciosesion.0': await leer(page, 'reloj') });
   await refrescar(page);
   const velo = page.locator('.velomenu');
   await velo.waitFor();

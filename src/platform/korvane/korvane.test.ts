@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Receptor4, escapar4, trama4, trama5, trocear } from './tramas';
 import { RESPUESTASKORVANE4, UnidadKorvane } from './unidad';
-import { bleSimulado, type BleSimulado, type OpcionesKorvane } from '../ble-simulado';
+import { REGISTRO, anotar, bleSimulado, type BleSimulado, type OpcionesKorvane } from '../ble-simulado';
 import type { BleCaracteristica } from '../ble';
 
 // The program-parameters frame of a program with pulse 300, frequency 85 and ramp 2.
@@ -67,6 +67,48 @@ describe('the simulated unit over its client', () => {
     };
     return { sim, w, oidas, escribir };
   }
+
+  test('a disconnect asked for a link already lost does not end the connection started right after it', async () => {
+    const sim = bleSimulado({ direccion: 'SIM', mascaras: MASCARAS });
+    const d = sim.device('SIM');
+    const primera = sim.connect(d, 35_000);
+    await vi.advanceTimersByTimeAsync(100);
+    await primera;
+    sim.soltar();
+    const desconexion = sim.disconnect(d);
+    const segunda = sim.connect(d, 35_000);
+    await vi.advanceTimersByTimeAsync(100);
+    await desconexion;
+    await expect(segunda).resolves.toBeUndefined();
+    expect(sim.conectado).toBe(true);
+    // A disconnect of the link there is still ends it.
+    const fin = sim.disconnect(d);
+    await vi.advanceTimersByTimeAsync(100);
+    await fin;
+    expect(sim.conectado).toBe(false);
+  });
+
+  test('a record keeps only its last entries, in order', () => {
+    const registro: number[] = [];
+    for (let i = 1; i <= 3 * REGISTRO; i++) {
+      anotar(registro, i);
+      expect(registro.length).toBeLessThanOrEqual(REGISTRO + REGISTRO / 4);
+    }
+    expect(registro.length).toBeGreaterThanOrEqual(REGISTRO);
+    expect(registro.at(-1)).toBe(3 * REGISTRO);
+    expect(registro.every((v, i) => i === 0 || v === registro[i - 1] + 1)).toBe(true);
+  });
+
+  test('frames, writes and notifications go to the bounded records, and every frame is counted', async () => {
+    const { sim, w } = await unidad();
+    const escrituras = [101, 87].map((c) => sim.write(w, Uint8Array.from([0x55, c])));
+    await vi.advanceTimersByTimeAsync(100);
+    await Promise.all(escrituras);
+    expect(sim.totalrecibidas).toBe(2);
+    expect(sim.recibidas.map((t) => t.codigo)).toEqual([101, 87]);
+    expect(sim.escrituras).toEqual([[0x55, 101], [0x55, 87]]);
+    expect(sim.notificaciones.map((n) => n.bytes.length)).toEqual([20, 10, 20, 14]);
+  });
 
   test('first variant: the status poll is answered with 102 in notifications of 20 and 10 bytes', async () => {
     const { sim, oidas, escribir } = await unidad();
