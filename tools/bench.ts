@@ -2,8 +2,11 @@
 // unit, as a share of the 100 ms tick budget. The engine runs headless on
 // virtual time; each tick the app's own 100 ms timer runs is timed on the
 // host's clock, after a warm-up that covers the connection and the opening
-// sequence. Target: p99 under 1 % of the budget.
+// sequence. Target: p99 under 1 % of the budget. Before that, the manual
+// panel's tick plus rebuild in headless Chromium (benchpantalla.ts), whose
+// p99 must stay under a quarter of a 16 ms frame.
 import { arrancarmotor, type VarianteSim } from './motornode';
+import { medirpantalla13 } from './benchpantalla';
 
 const PRESUPUESTO_MS = 100;
 const OBJETIVO = 0.01;
@@ -41,7 +44,18 @@ async function medir(variante: VarianteSim): Promise<number[]> {
 const ms = (x: number) => x.toFixed(4);
 const pc = (x: number) => ((100 * x) / PRESUPUESTO_MS).toFixed(3);
 
+const CUADRO_MS = 16;
+const OBJETIVO_PANTALLA = 0.25;
+
 async function main(): Promise<void> {
+  const pantalla = await medirpantalla13();
+  const p99pantalla = percentil(pantalla, 0.99);
+  const cumplepantalla = p99pantalla < OBJETIVO_PANTALLA * CUADRO_MS;
+  console.log(`screen 13: ${pantalla.length} ticks with their rebuilds, median ${ms(percentil(pantalla, 0.5))} ms, max ${ms(pantalla[pantalla.length - 1])} ms`);
+  console.log(`target p99 under ${OBJETIVO_PANTALLA * 100}% of a ${CUADRO_MS} ms frame: ${cumplepantalla ? 'met' : 'MISSED'}`);
+  console.log(`screen 13 rebuild p99 ${ms(p99pantalla)} ms (${((100 * p99pantalla) / CUADRO_MS).toFixed(1)}% of ${CUADRO_MS} ms frame)`);
+  if (!cumplepantalla) process.exitCode = 1;
+
   const todos: number[] = [];
   for (const variante of ['v4', 'v5'] as const) {
     const t = (await medir(variante)).sort((a, b) => a - b);

@@ -327,16 +327,45 @@ export class MyAppState {
   pesocanal: number[] = [0, 24, 29, 27, 42, 32, 27, 42, 42, 25, 25];
 
   // --- training screens: channel and master controls of panels 12, 13 and 14
-  /** Channel locked against the master, class-step and cycle changes. */
+  /** Channel locked by the user: its own plus and minus and the master, class-step and cycle changes leave it alone. */
   bloqueocanal = porCanal(false);
-  /** Pending change per channel, half-percent steps; the main loop sends it. */
+  /** Pending change per channel, half-percent steps, +-2 per tap; the main loop sends it. */
   deltacanal = porCanal(0);
-  /** Pending master change, half-percent steps. */
+  /** Pending master change, half-percent steps, +-2 per tap. */
   ajustemaster = porEquipo(0);
 
-  // --- training screens: workout dialogs over panels 13 and 14
+  // --- training screens: panel visual state of screens 9, 12, 13 and 14
+  // Written only by `calcularimagenes`, at the start of every build of those screens.
+  /** Picture of every channel minus button. */
+  imgbajar = '';
+  /** Picture of every channel plus button. */
+  imgsubir = '';
+  /** Battery picture of screens 9, 13 and 14. */
+  imgbateria = 'assets/bateriagris.png';
+  /** Start/pause picture of the class panel. */
+  imgstart = '';
+  /** Start/pause picture of the manual and recovery panels. */
+  imgstart2 = '';
+  /** The start/pause button acts: its tap calls `start` only while this is true. */
+  startactivo = false;
+
+  // --- training screens: manual panel, screen 13, and its program lists
+  /** Program group 1 BASIC, 2 INTERMEDIATE, 3 ADVANCED: marks its tab; not reset by entering an area. */
+  grupoprograma = 1;
+  /** The BASIC, INTERMEDIATE or ADVANCED program list is shown over the panel. */
+  verbasico = false;
+  verintermedio = false;
+  veravanzado = false;
+
+  // --- training screens: workout dialogs over screens 10, 12, 13 and 14
+  /** The reset dialog is shown over the manual or recovery panel. */
+  verreset = false;
   /** The exit dialog is shown over the manual or recovery panel. */
   versalirprograma = false;
+  /** The exit dialog is shown over the class panel. */
+  versalirclase = false;
+  /** The connect-first notice is shown over the class list. */
+  veraviso = false;
 
   // --- training screens: class video panel, screen 12 (and the tutorial players, 24 and 26)
   /** The class or tutorial video player. */
@@ -361,4 +390,30 @@ export class MyAppState {
   mesdashboard = 4;
   /** Selected period button of the year statistics. */
   aniodashboard = 4;
+
+  // --- edit-profile screen ---------------------------------------------------
+  /** Feet part of the height being shown or edited. */
+  pies = 0;
+  /** Inches part of the height being shown or edited (0 to 11 when set through the app). */
+  pulgadas = 0;
+
+  // --- profile pickers -------------------------------------------------------
+  /** Birth-year picker shown while above 0. */
+  veredad = 0;
+  /** Weight picker shown while above 0. */
+  verpeso = 0;
+  /** Gender picker shown while above 0. */
+  versexo = 0;
+  /** Height picker shown while above 0. */
+  veraltura = 0;
+  /** Weight in pounds selected on the weight wheel; the opening screen loads it from the stored weight. */
+  pesoelegido = 0;
+  /** Birth year selected on the birth-year wheel; the opening screen loads it from the stored birth year. */
+  anioelegido = 0;
+  /**
+   * Implementation only: the open height picker has taken its feet and inches
+   * from the stored height; until its Done, rebuilds leave `pies` and
+   * `pulgadas` to its wheels, which keep where they were turned.
+   */
+  alturaabierta = false;
 }

@@ -1,13 +1,13 @@
 // Whole workouts against the simulated unit, on fake timers: the opening, a
 // start, channel taps, impulse and rest phases, pause and resume, the unit on
 // its charger, and the end by time, in both protocol variants.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
 import { bateria144, bloqueado, cargador } from '../platform/korvane/intensidad';
 import { verestado } from '../unit/respuestas';
-import { conunidad, DIRECCION, MASCARAS } from './unidad.prueba';
+import { conrelojfalso, conunidad, DIRECCION, hasta, MASCARAS, pasar } from './unidad.prueba';
 import { httpFalso } from '../platform/http.prueba';
 import { motorNode } from '../platform/almacen-memoria';
 import { abrirDB } from '../store/basedatos';
@@ -18,21 +18,7 @@ import { start } from './reloj';
 
 type Variante = 'v4' | 'v5';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 0, 1, 9, 0, 0));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const pasar = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-
-/** Runs until `hecho` holds, looking every `paso` ms, at most `ms`. */
-async function hasta(hecho: () => boolean, ms = 60_000, paso = 100): Promise<void> {
-  for (let t = 0; t < ms && !hecho(); t += paso) await pasar(paso);
-  expect(hecho()).toBe(true);
-}
+conrelojfalso();
 
 /**
  * The manual area entered with slot 0 on the simulated unit of a variant, a

@@ -1,0 +1,104 @@
+// Part of npm run bench: the cost of the manual panel's rebuilds during a
+// running workout, in headless Chromium with the built app and the simulated
+// unit. Each sample is one main-loop tick (the app's 100 ms timer callback)
+// plus the rebuild of screen 13 it asks for (the next animation frame's
+// callback), while a channel plus is tapped every few hundred ms.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { buscarChromium, FLAGS_CHROMIUM } from './chromium';
+import { configLocal } from './config-local';
+import { configuracion, escuchar, estaticos, RAIZ, servidor } from './servidor';
+import { crearStandin } from './standin';
+
+/** Samples to take; about one per 100 ms. */
+const MUESTRAS = 400;
+
+type VentanaBench = Window & {
+  vexo: { pantalla: number; estadoequipo: number[]; numprograma: number[]; startactivo: boolean };
+  benchmuestras: number[];
+  benchmidiendo: boolean;
+};
+
+/**
+ * Installed before the app loads: times the callbacks of the 100 ms timer and
+ * of the animation frames, and pairs each tick with the frame that follows it.
+ */
+function cronometrar(): void {
+  const w = window as unknown as VentanaBench;
+  w.benchmuestras = [];
+  w.benchmidiendo = false;
+  let tick: number | undefined;
+  const intervalo = window.setInterval.bind(window);
+  window.setInterval = ((fn: () => void, ms?: number, ...resto: unknown[]) =>
+    intervalo(ms === 100 ? () => {
+      const t0 = performance.now();
+      fn();
+      tick = performance.now() - t0;
+    } : fn, ms, ...resto)) as typeof window.setInterval;
+  const cuadro = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (fn: FrameRequestCallback) =>
+    cuadro((ts) => {
+      const t0 = performance.now();
+      fn(ts);
+      const t = performance.now() - t0;
+      if (w.benchmidiendo && tick !== undefined) w.benchmuestras.push(tick + t);
+      tick = undefined;
+    });
+}
+
+async function esperar(page: Page, fn: string, ms = 30_000): Promise<void> {
+  await page.waitForFunction(fn, null, { timeout: ms, polling: 50 });
+}
+
+/** From the start of the app to a running manual workout of BASIC program 1 on the simulated unit. */
+async function aentreno(page: Page): Promise<void> {
+  const w = 'window.vexo';
+  await esperar(page, `${w}?.estilos !== undefined && ${w}.pantalla !== 1`);
+  if (await page.evaluate(() => (window as unknown as VentanaBench).vexo.pantalla === 7)) {
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+  }
+  await page.getByRole('button', { name: 'MANUAL' }).click();
+  await esperar(page, `${w}.pantalla === 13`);
+  await page.getByRole('button', { name: 'connect' }).click({ timeout: 5000 }).catch(() => undefined);
+  await esperar(page, `${w}.estadoequipo[0] === 1`);
+  await page.getByRole('button', { name: 'BASIC', exact: true }).click();
+  await page.locator('.vineta').first().click();
+  await esperar(page, `${w}.numprograma[0] === 1 && ${w}.startactivo`);
+  await page.getByRole('button', { name: 'start' }).click();
+  await esperar(page, `${w}.estadoequipo[0] === 3`);
+}
+
+/** The samples of tick plus rebuild, in ms, sorted. */
+export async function medirpantalla13(): Promise<number[]> {
+  const exe = buscarChromium();
+  if (!exe) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
+  if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: RAIZ, stdio: 'inherit' }).status !== 0) throw new Error('the build failed');
+  let host = 'localhost:0';
+  const standin = crearStandin();
+  const srv = await servidor([configuracion(() => configLocal(host)), standin.manejador, estaticos(join(RAIZ, 'dist'))]);
+  host = `localhost:${await escuchar(srv, 0)}`;
+  const browser = await chromium.launch({ executablePath: exe, args: FLAGS_CHROMIUM });
+  try {
+    const ctx = await browser.newContext({ viewport: { width: 412, height: 732 }, deviceScaleFactor: 2, ignoreHTTPSErrors: true });
+    const page = await ctx.newPage();
+    await page.addInitScript(cronometrar);
+    await page.goto(`https://${host}/`);
+    await aentreno(page);
+    // Let the first impulse start settle, then measure with taps.
+    await page.waitForTimeout(2000);
+    await page.evaluate(() => void ((window as unknown as VentanaBench).benchmidiendo = true));
+    const toques = [page.getByRole('button', { name: 'channel 1 plus' }), page.getByRole('button', { name: 'channel 1 minus' })];
+    for (let i = 0; (await page.evaluate(() => (window as unknown as VentanaBench).benchmuestras.length)) < MUESTRAS; i++) {
+      await toques[i % 2].click();
+      await page.waitForTimeout(300);
+    }
+    const muestras = await page.evaluate(() => (window as unknown as VentanaBench).benchmuestras.slice());
+    return muestras.sort((a, b) => a - b);
+  } finally {
+    await browser.close();
+    standin.soltar();
+    srv.close();
+    srv.closeAllConnections();
+  }
+}
