@@ -42,6 +42,12 @@ export function irapantalla(s: MyAppState, pantalla: 3 | 4): void {
   actpantalla(s);
 }
 
+/** The Gender field of screen 6: opens the gender picker. */
+export function abrirsexo(s: MyAppState): void {
+  s.versexo = 1;
+  actpantalla(s);
+}
+
 /**
  * NEXT of screen 4: asks the account server for a verification code for the
  * stored e-mail (request 1) and returns without waiting. The reply body, as

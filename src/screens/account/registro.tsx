@@ -4,10 +4,16 @@ import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
 import { css } from '../../core/estilos';
 import {
-  escribirapellidos, escribircodigo, escribircontrasena, escribircontrasena2, escribirnombre,
+  abrirsexo, escribirapellidos, escribircodigo, escribircontrasena, escribircontrasena2, escribirnombre,
   irapantalla, registro, registro2, verificacion,
 } from './cuenta';
-import { Aceptacion, BotonCuenta, Campo, Entrada, FondoLogin, Pestanas, px } from './piezas';
+import { Aceptacion, BotonCuenta, Campo, CampoSelector, Entrada, FondoLogin, Pestanas, px } from './piezas';
+import { cmapulgadas, textoalturaguardada, textopeso } from '../info/cliente';
+import { abriraltura, abriredad, abrirpeso } from '../info/selectores';
+import { wgaltura, wgedad, wgpeso, wgsexo } from '../info/pickers';
+
+/** The ground under the log-in picture of screen 6. */
+const GRISOSCURO = 0xff2b2b2b;
 import { Imagen, Texto } from '../widgets';
 
 export const ENCABEZADO = "Let's get stared! Create your account to unlock VEXO.";
@@ -70,11 +76,17 @@ export function wgverificacion(s: MyAppState): VNode {
 
 /** Screen 6: names, the four profile values with their pickers, and SIGN UP. */
 export function wgregistro2(s: MyAppState): VNode {
+  const c = s.datoscliente;
+  // While the height picker is open its wheels own the feet and inches.
+  if (!s.alturaabierta) cmapulgadas(s, c.altura);
   const e = s.escala;
   const t = s.estilos!;
-  const c = s.datoscliente;
+  const fila = { display: 'flex', gap: px(e, 34) };
+  const selector = (etiqueta: string, valor: string, icono: string, onTap: () => void) => (
+    <CampoSelector etiqueta={etiqueta} estiloEtiqueta={t.etiqueta} estiloTexto={t.roboto42n} valor={valor} icono={s.rutaassets + icono} escala={e} onTap={onTap} />
+  );
   return (
-    <FondoLogin fondo={s.rutaassets + 'fondologin.png'} escala={e} clase="registro2" suelo={0xff333333} desde={0.4}>
+    <FondoLogin fondo={s.rutaassets + 'fondologin.png'} escala={e} clase="registro2" suelo={GRISOSCURO} desde={0.36}>
       <Pestanas activa="signup" blanca={t.bebas100b} azul={t.bebas100az} escala={e} onLogin={() => irapantalla(s, 3)} onSignup={() => irapantalla(s, 4)} />
       <Texto estilo={t.roboto48b} bloque extra={{ lineHeight: 1.3 }}>{ENCABEZADO}</Texto>
       <Campo
@@ -85,8 +97,20 @@ export function wgregistro2(s: MyAppState): VNode {
         etiqueta="Last Name" estiloEtiqueta={t.etiqueta} estiloTexto={t.roboto42n} valor={c.apellidos} icono={s.rutaassets + 'aceptar.png'} escala={e}
         onTexto={(x) => (escribirapellidos(s, x), c.apellidos)}
       />
+      <div style={fila}>
+        {selector('Weight', textopeso(c.peso), 'bascula.png', () => abrirpeso(s))}
+        {selector('Height', textoalturaguardada(c.altura), 'metro.png', () => abriraltura(s))}
+      </div>
+      <div style={fila}>
+        {selector('Gender', c.sexo === 1 ? 'Male' : 'Female', 'abajo.png', () => abrirsexo(s))}
+        {selector('Birth Year', String(c.edad), 'abajo.png', () => abriredad(s))}
+      </div>
       <BotonCuenta texto="SIGN UP" estilo={t.bebas70b} escala={e} onTap={() => registro2(s)} />
       <Aceptacion blanco={t.roboto40b} azul={t.roboto40az} />
+      {s.verpeso > 0 && wgpeso(s, c.peso)}
+      {s.veraltura > 0 && wgaltura(s, c.altura)}
+      {s.versexo > 0 && wgsexo(s)}
+      {s.veredad > 0 && wgedad(s, c.edad)}
     </FondoLogin>
   );
 }
