@@ -53,13 +53,19 @@ async function esperar(page: Page, fn: string, ms = 30_000): Promise<void> {
   await page.waitForFunction(fn, null, { timeout: ms, polling: 50 });
 }
 
-/** From the start of the app to a running manual workout of BASIC program 1 on the simulated unit. */
-async function aentreno(page: Page): Promise<void> {
+/** From the start of the app past the splash and, when it is shown, the contraindications notice. */
+async function pasaraviso(page: Page): Promise<void> {
   const w = 'window.vexo';
   await esperar(page, `${w}?.estilos !== undefined && ${w}.pantalla !== 1`);
   if (await page.evaluate(() => (window as unknown as VentanaBench).vexo.pantalla === 7)) {
     await page.getByRole('button', { name: 'CONFIRM' }).click();
   }
+}
+
+/** From the start of the app to a running manual workout of BASIC program 1 on the simulated unit. */
+async function aentreno(page: Page): Promise<void> {
+  const w = 'window.vexo';
+  await pasaraviso(page);
   await page.getByRole('button', { name: 'MANUAL' }).click();
   await esperar(page, `${w}.pantalla === 13`);
   await page.getByRole('button', { name: 'connect' }).click({ timeout: 5000 }).catch(() => undefined);
@@ -74,13 +80,7 @@ async function aentreno(page: Page): Promise<void> {
 /** From the start of the app to a running class over its video, with the channel panel shown. */
 async function aclase(page: Page): Promise<void> {
   const w = 'window.vexo';
-  await esperar(page, `${w}?.estilos !== undefined && ${w}.pantalla !== 1`);
-  if (await page.evaluate(() => (window as unknown as VentanaBench).vexo.pantalla === 7)) {
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-  }
-  await esperar(page, `${w}.pantalla === 9`);
-  await page.getByRole('button', { name: 'connect' }).click({ timeout: 5000 }).catch(() => undefined);
-  await esperar(page, `${w}.estadoequipo[0] === 1`);
+  await amenuclases(page);
   await page.getByRole('button', { name: 'CARDIO' }).click();
   await page.getByRole('button', { name: 'Interval Mix' }).click();
   await esperar(page, `${w}.pantalla === 12 && ${w}.startactivo`);
@@ -92,10 +92,7 @@ async function aclase(page: Page): Promise<void> {
 /** From the start of the app to the classes menu with the simulated unit connected. */
 async function amenuclases(page: Page): Promise<void> {
   const w = 'window.vexo';
-  await esperar(page, `${w}?.estilos !== undefined && ${w}.pantalla !== 1`);
-  if (await page.evaluate(() => (window as unknown as VentanaBench).vexo.pantalla === 7)) {
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-  }
+  await pasaraviso(page);
   await esperar(page, `${w}.pantalla === 9`);
   await page.getByRole('button', { name: 'connect' }).click({ timeout: 5000 }).catch(() => undefined);
   await esperar(page, `${w}.estadoequipo[0] === 1 && ${w}.pantalla === 9`);
@@ -104,10 +101,7 @@ async function amenuclases(page: Page): Promise<void> {
 /** From the start of the app to a running RESTORATIVE workout on the recovery panel. */
 async function arecuperacion(page: Page): Promise<void> {
   const w = 'window.vexo';
-  await esperar(page, `${w}?.estilos !== undefined && ${w}.pantalla !== 1`);
-  if (await page.evaluate(() => (window as unknown as VentanaBench).vexo.pantalla === 7)) {
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-  }
+  await pasaraviso(page);
   await page.getByRole('button', { name: 'RECOVER', exact: true }).click();
   await esperar(page, `${w}.pantalla === 14`);
   await page.getByRole('button', { name: 'connect' }).click({ timeout: 5000 }).catch(() => undefined);
