@@ -13,9 +13,13 @@ import { bucleconectar } from './unit/enlace';
 import { montajePruebas } from './platform/montaje-pruebas';
 import { registrartrabajador } from './platform/trabajador-web';
 import { escribiractividad } from './web/actividad';
+import { almacenWeb } from './platform/almacen-web';
 
 async function main(): Promise<void> {
   document.title = 'Vexo';
+  // The SQLite engine and the database are needed by the store's start-up
+  // right after the first build: they load while the configuration is read.
+  almacenWeb().preparar();
   const config = await cargarConfig(async () => {
     const res = await fetch('config.json', { cache: 'no-store' });
     if (!res.ok) throw new Error(`HTTP ${res.status}`);

@@ -3,12 +3,12 @@
 // virtual time; each tick the app's own 100 ms timer runs is timed on the
 // host's clock, after a warm-up that covers the connection and the opening
 // sequence. Target: p99 under 1 % of the budget. Before that, the tick plus
-// rebuild of the manual panel and of the class panel in headless Chromium
-// (benchpantalla.ts), whose p99 must each stay under a quarter of a 16 ms
-// frame; before the tick's closing lines, the other budgets
+// rebuild of the manual panel, the class panel, the classes menu and the
+// recovery panel in headless Chromium (benchpantalla.ts), whose p99 must each
+// stay under a quarter of a 16 ms frame; before the tick's closing lines, the other budgets
 // (bench-presupuestos.ts: initial JavaScript, store start-up, heap growth).
 import { arrancarmotor, type VarianteSim } from './motornode';
-import { medirpantalla12, medirpantalla13 } from './benchpantalla';
+import { medirpantalla12, medirpantalla13, medirpantalla14, medirpantalla9 } from './benchpantalla';
 import { construir } from './bench-inicial';
 import { medirpresupuestos } from './bench-presupuestos';
 
@@ -65,6 +65,8 @@ async function main(): Promise<void> {
   await construir();
   informepantalla(13, await medirpantalla13());
   informepantalla(12, await medirpantalla12());
+  informepantalla(9, await medirpantalla9());
+  informepantalla(14, await medirpantalla14());
 
   const todos: number[] = [];
   for (const variante of ['v4', 'v5'] as const) {

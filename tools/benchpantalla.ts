@@ -1,10 +1,11 @@
 // Part of npm run bench: the cost of the rebuilds of the manual panel
-// (screen 13) and of the class panel over its playing video (screen 12)
-// during a running workout, in headless Chromium with the built app and the
-// simulated unit. Each sample is one main-loop tick (the app's 100 ms timer
-// callback) plus the rebuild of the screen it asks for (the next animation
-// frame's callback), while a channel's plus and minus are tapped every few
-// hundred ms.
+// (screen 13), of the class panel over its playing video (screen 12) and of
+// the recovery panel (screen 14) during a running workout, and of the classes
+// menu (screen 9) with the unit connected, in headless Chromium with the
+// built app and the simulated unit. Each sample is one main-loop tick (the
+// app's 100 ms timer callback) plus the rebuild of the screen it asks for
+// (the next animation frame's callback); on the panels a channel's plus and
+// minus are tapped every few hundred ms, the menu is only rebuilt by the loop.
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { buscarChromium, FLAGS_CHROMIUM } from './chromium';
@@ -52,13 +53,19 @@ async function esperar(page: Page, fn: string, ms = 30_000): Promise<void> {
   await page.waitForFunction(fn, null, { timeout: ms, polling: 50 });
 }
 
-/** From the start of the app to a running manual workout of BASIC program 1 on the simulated unit. */
-async function aentreno(page: Page): Promise<void> {
+/** From the start of the app past the splash and, when it is shown, the contraindications notice. */
+async function pasaraviso(page: Page): Promise<void> {
   const w = 'window.vexo';
   await esperar(page, `${w}?.estilos !== undefined && ${w}.pantalla !== 1`);
   if (await page.evaluate(() => (window as unknown as VentanaBench).vexo.pantalla === 7)) {
     await page.getByRole('button', { name: 'CONFIRM' }).click();
   }
+}
+
+/** From the start of the app to a running manual workout of BASIC program 1 on the simulated unit. */
+async function aentreno(page: Page): Promise<void> {
+  const w = 'window.vexo';
+  await pasaraviso(page);
   await page.getByRole('button', { name: 'MANUAL' }).click();
   await esperar(page, `${w}.pantalla === 13`);
   await page.getByRole('button', { name: 'connect' }).click({ timeout: 5000 }).catch(() => undefined);
@@ -73,19 +80,36 @@ async function aentreno(page: Page): Promise<void> {
 /** From the start of the app to a running class over its video, with the channel panel shown. */
 async function aclase(page: Page): Promise<void> {
   const w = 'window.vexo';
-  await esperar(page, `${w}?.estilos !== undefined && ${w}.pantalla !== 1`);
-  if (await page.evaluate(() => (window as unknown as VentanaBench).vexo.pantalla === 7)) {
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-  }
-  await esperar(page, `${w}.pantalla === 9`);
-  await page.getByRole('button', { name: 'connect' }).click({ timeout: 5000 }).catch(() => undefined);
-  await esperar(page, `${w}.estadoequipo[0] === 1`);
+  await amenuclases(page);
   await page.getByRole('button', { name: 'CARDIO' }).click();
   await page.getByRole('button', { name: 'Interval Mix' }).click();
   await esperar(page, `${w}.pantalla === 12 && ${w}.startactivo`);
   await page.getByRole('button', { name: 'start' }).click();
   await esperar(page, `${w}.estadoequipo[0] === 3`);
   await page.getByRole('button', { name: 'show the controls' }).click();
+}
+
+/** From the start of the app to the classes menu with the simulated unit connected. */
+async function amenuclases(page: Page): Promise<void> {
+  const w = 'window.vexo';
+  await pasaraviso(page);
+  await esperar(page, `${w}.pantalla === 9`);
+  await page.getByRole('button', { name: 'connect' }).click({ timeout: 5000 }).catch(() => undefined);
+  await esperar(page, `${w}.estadoequipo[0] === 1 && ${w}.pantalla === 9`);
+}
+
+/** From the start of the app to a running RESTORATIVE workout on the recovery panel. */
+async function arecuperacion(page: Page): Promise<void> {
+  const w = 'window.vexo';
+  await pasaraviso(page);
+  await page.getByRole('button', { name: 'RECOVER', exact: true }).click();
+  await esperar(page, `${w}.pantalla === 14`);
+  await page.getByRole('button', { name: 'connect' }).click({ timeout: 5000 }).catch(() => undefined);
+  await esperar(page, `${w}.estadoequipo[0] === 1`);
+  await page.getByRole('button', { name: 'RESTORATIVE', exact: true }).click();
+  await esperar(page, `${w}.numprograma[0] === 15 && ${w}.startactivo`);
+  await page.getByRole('button', { name: 'start' }).click();
+  await esperar(page, `${w}.estadoequipo[0] === 3`);
 }
 
 
@@ -99,7 +123,18 @@ export function medirpantalla12(): Promise<number[]> {
   return medir(aclase);
 }
 
-async function medir(llegar: (page: Page) => Promise<void>): Promise<number[]> {
+/** The samples of tick plus rebuild of screen 9, in ms, sorted. */
+export function medirpantalla9(): Promise<number[]> {
+  return medir(amenuclases, false);
+}
+
+/** The samples of tick plus rebuild of screen 14, in ms, sorted. */
+export function medirpantalla14(): Promise<number[]> {
+  return medir(arecuperacion);
+}
+
+/** Samples on the screen that `llegar` reaches; with `tocar`, channel 1's plus and minus are tapped in turn meanwhile. */
+async function medir(llegar: (page: Page) => Promise<void>, tocar = true): Promise<number[]> {
   const exe = buscarChromium();
   if (!exe) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
   let host = 'localhost:0';
@@ -116,9 +151,9 @@ async function medir(llegar: (page: Page) => Promise<void>): Promise<number[]> {
     // Let the first impulse start settle, then measure with taps.
     await page.waitForTimeout(2000);
     await page.evaluate(() => void ((window as unknown as VentanaBench).benchmidiendo = true));
-    const toques = [page.getByRole('button', { name: 'channel 1 plus' }), page.getByRole('button', { name: 'channel 1 minus' })];
+    const toques = tocar ? [page.getByRole('button', { name: 'channel 1 plus' }), page.getByRole('button', { name: 'channel 1 minus' })] : [];
     for (let i = 0; (await page.evaluate(() => (window as unknown as VentanaBench).benchmuestras.length)) < MUESTRAS; i++) {
-      await toques[i % 2].click();
+      if (toques.length > 0) await toques[i % 2].click();
       await page.waitForTimeout(300);
     }
     const muestras = await page.evaluate(() => (window as unknown as VentanaBench).benchmuestras.slice());

@@ -48,3 +48,18 @@ test('something other than a database image under the name is an error, not an e
   });
   await expect(a.leer('vexo.db')).rejects.toThrow('no database image');
 });
+
+test('readied before its first use, the store has the engine asked for and IndexedDB opened once, and the first read uses that opening', async () => {
+  const idb = new IDBFactory();
+  const aperturas: string[] = [];
+  const abrir = idb.open.bind(idb);
+  idb.open = (nombre: string, version?: number) => (aperturas.push(nombre), abrir(nombre, version));
+  let motores = 0;
+  const a = almacenIndexedDb(() => (motores++, motorNode()), idb);
+  a.preparar();
+  expect([motores, aperturas]).toEqual([1, [IDB_NOMBRE]]);
+  expect(await a.leer('vexo.db')).toBeUndefined();
+  await a.escribir('vexo.db', new Uint8Array([7]));
+  expect(await a.leer('vexo.db')).toEqual(new Uint8Array([7]));
+  expect(aperturas).toEqual([IDB_NOMBRE]);
+});

@@ -31,8 +31,18 @@ function peticion<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** A store over IndexedDB that can be readied before its first use. */
+export interface AlmacenIndexedDb extends AlmacenDb {
+  /**
+   * Starts loading the engine and opening IndexedDB, without waiting for
+   * either: the first read and the engine then find them under way or done.
+   * A failure here is left for that first use, which tries again.
+   */
+  preparar(): void;
+}
+
 /** A store over `idb` (the page's IndexedDB unless given) with the engine `cargarmotor`. */
-export function almacenIndexedDb(cargarmotor: () => Promise<SqlJsStatic>, idb: IDBFactory = indexedDB): AlmacenDb {
+export function almacenIndexedDb(cargarmotor: () => Promise<SqlJsStatic>, idb: IDBFactory = indexedDB): AlmacenIndexedDb {
   let abierta: Promise<IDBDatabase> | undefined;
   const abrir = (): Promise<IDBDatabase> => {
     abierta ??= new Promise<IDBDatabase>((ok, mal) => {
@@ -56,6 +66,10 @@ export function almacenIndexedDb(cargarmotor: () => Promise<SqlJsStatic>, idb: I
     return abierta;
   };
   return {
+    preparar() {
+      cargarmotor().catch(() => undefined);
+      abrir().catch(() => undefined);
+    },
     motor: cargarmotor,
     async leer(nombre) {
       const d = await abrir();
@@ -78,7 +92,12 @@ export function almacenIndexedDb(cargarmotor: () => Promise<SqlJsStatic>, idb: I
   };
 }
 
-/** The page's IndexedDB with the browser engine. */
-export function almacenWeb(): AlmacenDb {
-  return almacenIndexedDb(motorWeb);
+let almacenpagina: AlmacenIndexedDb | undefined;
+
+/**
+ * The page's IndexedDB with the browser engine: one store per page, so that
+ * the start-up finds the engine and the database that `preparar` started.
+ */
+export function almacenWeb(): AlmacenIndexedDb {
+  return (almacenpagina ??= almacenIndexedDb(motorWeb));
 }

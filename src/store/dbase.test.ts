@@ -38,6 +38,23 @@ test('a failing transaction changes nothing and the queue goes on', async () => 
   expect(await db.query('select id from t')).toEqual([{ id: 1 }]);
 });
 
+test('a transaction that repeats one statement text gives each run its own parameters, and only those', async () => {
+  const db = await BaseDatos.abrir(almacenMemoria(), 'x.db');
+  await db.execute('create table t (id integer primary key, v text, w text)');
+  const insertar = 'insert into t (id, v, w) values (?, ?, ?)';
+  await db.transaction([
+    { sql: insertar, params: [1, 'a', 'x'] },
+    { sql: 'update t set w = ? where id = ?', params: ['y', 1] },
+    { sql: insertar, params: [2, 'b'] },
+    { sql: insertar, params: [3, null, 'z'] },
+  ]);
+  expect(await db.query('select * from t order by id')).toEqual([
+    { id: 1, v: 'a', w: 'y' },
+    { id: 2, v: 'b', w: null },
+    { id: 3, v: null, w: 'z' },
+  ]);
+});
+
 describe('the image is saved once per write that changed something', () => {
   test.each<[string, Sentencia[], number]>([
     ['an insert', [{ sql: 'insert into t values (2)' }], 1],

@@ -5,7 +5,7 @@
 // is saved once, and a write is finished only when its save is. A save that fails (storage full, a
 // private window) does not fail the write: the database goes on in memory,
 // the failure is logged, and the next write saves again.
-import type { Database } from 'sql.js';
+import type { Database, Statement } from 'sql.js';
 import type { AlmacenDb } from '../platform/almacen';
 
 export type Valor = string | number | null;
@@ -81,7 +81,7 @@ export class BaseDatos {
       } else {
         this.db.run('BEGIN');
         try {
-          for (const st of sentencias) this.db.run(st.sql, st.params ?? []);
+          this.ejecutar(sentencias);
           this.db.run('COMMIT');
         } catch (e) {
           this.deshacer();
@@ -91,6 +91,28 @@ export class BaseDatos {
       if (this.huella() !== antes) this.singuardar = true;
       if (this.singuardar) await this.guardarimagen();
     });
+  }
+
+  /**
+   * Runs the statements of a transaction in order. Each distinct SQL text is
+   * prepared once and run again with the parameters of each statement (the
+   * bindings cleared between runs): an import of many rows into a table
+   * compiles its INSERT once, not once per row.
+   */
+  private ejecutar(sentencias: Sentencia[]): void {
+    const preparadas = new Map<string, Statement>();
+    try {
+      for (const { sql, params } of sentencias) {
+        let st = preparadas.get(sql);
+        if (!st) {
+          st = this.db.prepare(sql);
+          preparadas.set(sql, st);
+        }
+        st.run(params ?? []);
+      }
+    } finally {
+      for (const st of preparadas.values()) st.free();
+    }
   }
 
   /**
