@@ -107,10 +107,11 @@ test.each<[Variante, string]>([
   await hasta(page, 's.estadoequipo[0] === 3');
   expect(await leer(page, 'registroactividad.0')).toMatch(/\.01\.:\d+\.06\.2-75-300-1-4-4:\d+\.02\.$/);
   await hasta(page, `s.fase[0] === 'c' && s.avancecontraccion[0] > 0.4`);
-  expect(await page.locator('[data-fase]').textContent()).toBe('IMPULSE');
+  // The panel shows the phase at its next rebuild, a frame after the tick that changed it.
+  await expect.poll(() => page.locator('[data-fase]').textContent()).toBe('IMPULSE');
   if (variante === '9616') await captura(page, 'panel13-impulso');
   await hasta(page, `s.fase[0] === 'p' && s.avancepausa[0] > 0.4`, 30_000);
-  expect(await page.locator('[data-fase]').textContent()).toBe('REST');
+  await expect.poll(() => page.locator('[data-fase]').textContent()).toBe('REST');
   if (variante === '9616') await captura(page, 'panel13-descanso');
   expect(await page.locator('.titulo').textContent()).toBe(await leer(page, 'prognombre.2'));
   expect(errores).toEqual([]);
