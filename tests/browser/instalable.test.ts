@@ -7,9 +7,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { abrirNavegador, abrirPerfil } from './navegador';
-import { configuracion, escuchar, estaticos, RAIZ, servidor } from '../../tools/servidor';
-import { configLocal } from '../../tools/config-local';
-import { crearStandin } from '../../tools/standin';
+import { estaticos, RAIZ } from '../../tools/servidor';
+import { servirapp } from '../../tools/servirapp';
 import { abrirApp, captura, conparametros, hastapantalla, leer, TELEFONO } from './app.prueba';
 
 let browser: Browser;
@@ -123,20 +122,14 @@ async function dosversiones() {
   writeFileSync(join(b, 'sw.js'), nuevo);
 
   let actual = estaticos(a);
-  let host = 'localhost:0';
-  const standin = crearStandin();
-  const srv = await servidor([configuracion(() => configLocal(host)), standin.manejador, (req, res, url) => actual(req, res, url)]);
-  host = `localhost:${await escuchar(srv, 0)}`;
+  const app = await servirapp({ archivos: (req, res, url) => actual(req, res, url) });
   return {
-    url: `https://${host}/`,
+    url: app.url,
     publicar: () => void (actual = estaticos(b)),
-    cerrar: () =>
-      new Promise<void>((r) => {
-        standin.soltar();
-        srv.close(() => r());
-        srv.closeAllConnections();
-        rmSync(raiz, { recursive: true, force: true });
-      }),
+    cerrar: async () => {
+      await app.cerrar();
+      rmSync(raiz, { recursive: true, force: true });
+    },
   };
 }
 
