@@ -12,6 +12,7 @@ import { plataformaWeb } from './platform/web';
 import { bucleconectar } from './unit/enlace';
 import { montajePruebas } from './platform/montaje-pruebas';
 import { registrartrabajador } from './platform/trabajador-web';
+import { escribiractividad } from './web/actividad';
 
 async function main(): Promise<void> {
   document.title = 'Vexo';
@@ -24,12 +25,13 @@ async function main(): Promise<void> {
   const s = new MyAppState(plataformaWeb(config, root));
   (window as unknown as { vexo?: MyAppState }).vexo = s;
   // For the browser tests: one pass of the connect loop, which no screen starts
-  // yet, a refresh after fields were set from outside, and a place to mount
-  // the platform's views.
+  // yet, a refresh after fields were set from outside, a place to mount the
+  // platform's views, and the activity upload that the end of a workout starts.
   (window as unknown as { vexopruebas?: unknown }).vexopruebas = {
     bucleconectar: () => bucleconectar(s),
     actpantalla: () => actpantalla(s),
     ...montajePruebas(),
+    escribiractividad: () => escribiractividad(s),
   };
   // The root build is mounted once; every later view comes from a rebuild request.
   s.platform.ui.mount(() => build(s));

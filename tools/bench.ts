@@ -2,11 +2,12 @@
 // unit, as a share of the 100 ms tick budget. The engine runs headless on
 // virtual time; each tick the app's own 100 ms timer runs is timed on the
 // host's clock, after a warm-up that covers the connection and the opening
-// sequence. Target: p99 under 1 % of the budget. Before that, the manual
-// panel's tick plus rebuild in headless Chromium (benchpantalla.ts), whose
-// p99 must stay under a quarter of a 16 ms frame.
+// sequence. Target: p99 under 1 % of the budget. Before that, the tick plus
+// rebuild of the manual panel and of the class panel in headless Chromium
+// (benchpantalla.ts), whose p99 must each stay under a quarter of a 16 ms
+// frame.
 import { arrancarmotor, type VarianteSim } from './motornode';
-import { medirpantalla13 } from './benchpantalla';
+import { construir, medirpantalla12, medirpantalla13 } from './benchpantalla';
 
 const PRESUPUESTO_MS = 100;
 const OBJETIVO = 0.01;
@@ -47,14 +48,20 @@ const pc = (x: number) => ((100 * x) / PRESUPUESTO_MS).toFixed(3);
 const CUADRO_MS = 16;
 const OBJETIVO_PANTALLA = 0.25;
 
-async function main(): Promise<void> {
-  const pantalla = await medirpantalla13();
-  const p99pantalla = percentil(pantalla, 0.99);
+/** Prints the lines of one screen's tick plus rebuild; fails the run when its p99 misses the target. */
+function informepantalla(n: number, muestras: number[]): void {
+  const p99pantalla = percentil(muestras, 0.99);
   const cumplepantalla = p99pantalla < OBJETIVO_PANTALLA * CUADRO_MS;
-  console.log(`screen 13: ${pantalla.length} ticks with their rebuilds, median ${ms(percentil(pantalla, 0.5))} ms, max ${ms(pantalla[pantalla.length - 1])} ms`);
+  console.log(`screen ${n}: ${muestras.length} ticks with their rebuilds, median ${ms(percentil(muestras, 0.5))} ms, max ${ms(muestras[muestras.length - 1])} ms`);
   console.log(`target p99 under ${OBJETIVO_PANTALLA * 100}% of a ${CUADRO_MS} ms frame: ${cumplepantalla ? 'met' : 'MISSED'}`);
-  console.log(`screen 13 rebuild p99 ${ms(p99pantalla)} ms (${((100 * p99pantalla) / CUADRO_MS).toFixed(1)}% of ${CUADRO_MS} ms frame)`);
+  console.log(`screen ${n} rebuild p99 ${ms(p99pantalla)} ms (${((100 * p99pantalla) / CUADRO_MS).toFixed(1)}% of ${CUADRO_MS} ms frame)`);
   if (!cumplepantalla) process.exitCode = 1;
+}
+
+async function main(): Promise<void> {
+  construir();
+  informepantalla(13, await medirpantalla13());
+  informepantalla(12, await medirpantalla12());
 
   const todos: number[] = [];
   for (const variante of ['v4', 'v5'] as const) {

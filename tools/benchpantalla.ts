@@ -1,8 +1,10 @@
-// Part of npm run bench: the cost of the manual panel's rebuilds during a
-// running workout, in headless Chromium with the built app and the simulated
-// unit. Each sample is one main-loop tick (the app's 100 ms timer callback)
-// plus the rebuild of screen 13 it asks for (the next animation frame's
-// callback), while a channel plus is tapped every few hundred ms.
+// Part of npm run bench: the cost of the rebuilds of the manual panel
+// (screen 13) and of the class panel over its playing video (screen 12)
+// during a running workout, in headless Chromium with the built app and the
+// simulated unit. Each sample is one main-loop tick (the app's 100 ms timer
+// callback) plus the rebuild of the screen it asks for (the next animation
+// frame's callback), while a channel's plus and minus are tapped every few
+// hundred ms.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -69,11 +71,42 @@ async function aentreno(page: Page): Promise<void> {
   await esperar(page, `${w}.estadoequipo[0] === 3`);
 }
 
-/** The samples of tick plus rebuild, in ms, sorted. */
-export async function medirpantalla13(): Promise<number[]> {
+/** From the start of the app to a running class over its video, with the channel panel shown. */
+async function aclase(page: Page): Promise<void> {
+  const w = 'window.vexo';
+  await esperar(page, `${w}?.estilos !== undefined && ${w}.pantalla !== 1`);
+  if (await page.evaluate(() => (window as unknown as VentanaBench).vexo.pantalla === 7)) {
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+  }
+  await esperar(page, `${w}.pantalla === 9`);
+  await page.getByRole('button', { name: 'connect' }).click({ timeout: 5000 }).catch(() => undefined);
+  await esperar(page, `${w}.estadoequipo[0] === 1`);
+  await page.getByRole('button', { name: 'CARDIO' }).click();
+  await page.getByRole('button', { name: 'Interval Mix' }).click();
+  await esperar(page, `${w}.pantalla === 12 && ${w}.startactivo`);
+  await page.getByRole('button', { name: 'start' }).click();
+  await esperar(page, `${w}.estadoequipo[0] === 3`);
+  await page.getByRole('button', { name: 'show the controls' }).click();
+}
+
+/** The app and its stand-in built and served once for every screen measured. */
+export function construir(): void {
+  if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: RAIZ, stdio: 'inherit' }).status !== 0) throw new Error('the build failed');
+}
+
+/** The samples of tick plus rebuild of screen 13, in ms, sorted. */
+export function medirpantalla13(): Promise<number[]> {
+  return medir(aentreno);
+}
+
+/** The samples of tick plus rebuild of screen 12, in ms, sorted. */
+export function medirpantalla12(): Promise<number[]> {
+  return medir(aclase);
+}
+
+async function medir(llegar: (page: Page) => Promise<void>): Promise<number[]> {
   const exe = buscarChromium();
   if (!exe) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
-  if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: RAIZ, stdio: 'inherit' }).status !== 0) throw new Error('the build failed');
   let host = 'localhost:0';
   const standin = crearStandin();
   const srv = await servidor([configuracion(() => configLocal(host)), standin.manejador, estaticos(join(RAIZ, 'dist'))]);
@@ -84,7 +117,7 @@ export async function medirpantalla13(): Promise<number[]> {
     const page = await ctx.newPage();
     await page.addInitScript(cronometrar);
     await page.goto(`https://${host}/`);
-    await aentreno(page);
+    await llegar(page);
     // Let the first impulse start settle, then measure with taps.
     await page.waitForTimeout(2000);
     await page.evaluate(() => void ((window as unknown as VentanaBench).benchmidiendo = true));

@@ -58,7 +58,7 @@ export async function arrancarmotor(o: {
       : timersWeb,
     clock: tiempo.clock,
     wakeLock: { keepOn: async () => undefined },
-    orientation: { lock: async () => undefined },
+    orientation: { lock: async () => undefined, pantallacompleta: () => undefined, dejarpantallacompleta: () => undefined },
     permissions: { status: async () => 'granted', request: async () => 'granted' },
     sound: { createPool: () => ({ load: async () => undefined }) },
     salida: salidaPrueba(),

@@ -11,10 +11,23 @@ import { abrirDB } from '../store/basedatos';
 import { leervideos } from '../web/peticiones';
 import { paginavacia } from '../screens/vacia';
 
+/** Screens drawn in landscape: the class panel and the landscape tutorial player. */
+export const PANTALLASAPAISADAS: ReadonlySet<number> = new Set([12, 24]);
+
+/**
+ * Screens whose tap opens a landscape screen (the class list, the tutorial
+ * list): a full screen asked for by that tap is kept there until the
+ * landscape screen has been shown and left. Every other portrait screen
+ * leaves it.
+ */
+const PANTALLASPREVIAS: ReadonlySet<number> = new Set([10, 17]);
+
 /** The root build: orientation, the one-time start-up, then the current screen. */
 export function build(s: MyAppState): VNode {
   const log = s.platform.log;
-  detached(s.platform.orientation.lock(s.pantalla === 12 || s.pantalla === 24 ? 'landscape-left' : 'portrait-up'), 'orientation lock', log);
+  const apaisada = PANTALLASAPAISADAS.has(s.pantalla);
+  detached(s.platform.orientation.lock(apaisada ? 'landscape-left' : 'portrait-up'), 'orientation lock', log);
+  if (!apaisada && !PANTALLASPREVIAS.has(s.pantalla)) s.platform.orientation.dejarpantallacompleta();
   if (s.primeravez) {
     s.primeravez = false;
     detached(ejecutarunavez(s), 'start-up', log);
@@ -28,7 +41,11 @@ export function build(s: MyAppState): VNode {
   }
   if (s.pantalla === 12) s.modovideo = true;
   const constructor = PANTALLAS[s.pantalla];
-  return constructor ? constructor(s) : paginavacia();
+  const vista = constructor ? constructor(s) : paginavacia();
+  // Where the orientation lock was refused and the viewport is portrait, the
+  // style sheet turns this box by 90 degrees to fill the viewport: the screen
+  // is seen, and lays itself out, in landscape, and taps reach it as drawn.
+  return apaisada ? <div class="apaisada">{vista}</div> : vista;
 }
 
 /** The one-time start-up, run from the first build; nobody waits for it. */

@@ -5,7 +5,7 @@
 // values are lists of 7 slots (the app works with slot 0; the others are
 // carried through the settings row), per-channel values 7 x 10, catalogue
 // lists start with a dummy entry.
-import type { Platform, PeriodicTimer, SoundPool } from '../platform/tipos';
+import type { Platform, PeriodicTimer, SoundPool, VideoPlayer } from '../platform/tipos';
 import type { Estilos } from './estilos';
 import { SINDISPOSITIVO, type BleCaracteristica, type BleDispositivo, type BleSuscripcion } from '../platform/ble';
 import { TEXTOCAMINOS } from '../engine/pasos';
@@ -326,6 +326,10 @@ export class MyAppState {
   /** Channel weights of the points estimate, channel 1 at index 1; index 0 unused. */
   pesocanal: number[] = [0, 24, 29, 27, 42, 32, 27, 42, 42, 25, 25];
 
+  // --- training screens: classes menu and class list, screens 9 and 10 (screens/training/clases.ts)
+  /** Chosen category: 1 CARDIO, 2 STRENGTH, 3 POWER. */
+  categoriaclase = 0;
+
   // --- training screens: channel and master controls of panels 12, 13 and 14
   /** Channel locked by the user: its own plus and minus and the master, class-step and cycle changes leave it alone. */
   bloqueocanal = porCanal(false);
@@ -368,8 +372,8 @@ export class MyAppState {
   veraviso = false;
 
   // --- training screens: class video panel, screen 12 (and the tutorial players, 24 and 26)
-  /** The class or tutorial video player. */
-  vpc: unknown = undefined;
+  /** The class or tutorial video player; unset until a video is chosen. */
+  vpc: VideoPlayer | undefined = undefined;
   /** Class-video mode: set by every build of screen 12. */
   modovideo = false;
   /** The class panel's controls are hidden. */
@@ -380,4 +384,30 @@ export class MyAppState {
   mesdashboard = 4;
   /** Selected period button of the year statistics. */
   aniodashboard = 4;
+
+  // --- edit-profile screen ---------------------------------------------------
+  /** Feet part of the height being shown or edited. */
+  pies = 0;
+  /** Inches part of the height being shown or edited (0 to 11 when set through the app). */
+  pulgadas = 0;
+
+  // --- profile pickers -------------------------------------------------------
+  /** Birth-year picker shown while above 0. */
+  veredad = 0;
+  /** Weight picker shown while above 0. */
+  verpeso = 0;
+  /** Gender picker shown while above 0. */
+  versexo = 0;
+  /** Height picker shown while above 0. */
+  veraltura = 0;
+  /** Weight in pounds selected on the weight wheel; the opening screen loads it from the stored weight. */
+  pesoelegido = 0;
+  /** Birth year selected on the birth-year wheel; the opening screen loads it from the stored birth year. */
+  anioelegido = 0;
+  /**
+   * Implementation only: the open height picker has taken its feet and inches
+   * from the stored height; until its Done, rebuilds leave `pies` and
+   * `pulgadas` to its wheels, which keep where they were turned.
+   */
+  alturaabierta = false;
 }

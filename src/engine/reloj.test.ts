@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
+import { reproductorPrueba } from '../platform/medios.prueba';
 import { fechahoratexto } from '../core/textos';
 import { calculartiempo, logicafases, startequipo, textosegundos, valoresiniciales } from './reloj';
 import { BANDERAS } from './pasos';
@@ -167,13 +168,23 @@ describe('start, pause and resume', () => {
 
   test('the class video plays on start and resume and pauses on pause', () => {
     const { s, p } = estado();
-    const llamadas: string[] = [];
-    s.vpc = { play: () => llamadas.push('play'), pause: () => Promise.reject(new Error('gone')) };
+    const v = reproductorPrueba('https://medios.test/vexo/cardio1/Easy%20Cardio.mp4');
+    s.vpc = v;
     s.modovideo = true;
     startequipo(s, segundo(s, p, 10_000));
     startequipo(s, segundo(s, p, 10_001));
     startequipo(s, segundo(s, p, 10_002));
-    expect(llamadas).toEqual(['play', 'play']);
+    expect(v.llamadas).toEqual(['play', 'pause', 'play']);
+    expect(v.reproduciendo).toBe(true);
+  });
+
+  test('without the class-video mode start and pause leave the video alone', () => {
+    const { s, p } = estado();
+    const v = reproductorPrueba('https://medios.test/vexo/cardio1/Easy%20Cardio.mp4');
+    s.vpc = v;
+    startequipo(s, segundo(s, p, 10_000));
+    startequipo(s, segundo(s, p, 10_001));
+    expect(v.llamadas).toEqual([]);
   });
 });
 

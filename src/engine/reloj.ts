@@ -25,10 +25,9 @@ export function start(s: MyAppState): void {
 
 /** Plays or pauses the class video while the class-video mode is on. */
 function videoclase(s: MyAppState, reproducir: boolean): void {
-  if (!s.modovideo) return;
-  const v = s.vpc as { play?: () => unknown; pause?: () => unknown } | undefined;
-  const r = reproducir ? v?.play?.() : v?.pause?.();
-  if (r instanceof Promise) detached(r, reproducir ? 'class video play' : 'class video pause', s.platform.log);
+  if (!s.modovideo || !s.vpc) return;
+  if (reproducir) detached(s.vpc.play(), 'class video play', s.platform.log);
+  else s.vpc.pause();
 }
 
 /**

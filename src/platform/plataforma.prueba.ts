@@ -25,6 +25,12 @@ export interface PlataformaFalsa extends Platform {
   /** Rebuild requests made, coalesced or not. */
   rebuilds: number;
   orientaciones: Orientacion[];
+  /**
+   * The full screen that the orientation kind entered, as the browser form
+   * keeps it: on from `pantallacompleta`, off after `dejarpantallacompleta` or
+   * a portrait lock that follows a landscape one.
+   */
+  completa: boolean;
   permisosPedidos: Permiso[];
   permisosLeidos: Permiso[];
   sonidos: string[];
@@ -69,6 +75,7 @@ export function plataformaFalsa(opts: {
     },
     pendingFrames: () => frames.length,
     orientaciones: [],
+    completa: false,
     permisosPedidos: [],
     permisosLeidos: [],
     sonidos: [],
@@ -100,7 +107,14 @@ export function plataformaFalsa(opts: {
     timers: timersWeb,
     clock: { now: () => new Date(p.fecha), monotonic: () => p.mono },
     wakeLock: { keepOn: async () => void p.wakeLocks++ },
-    orientation: { lock: async (o) => void p.orientaciones.push(o) },
+    orientation: {
+      lock: async (o) => {
+        if (o === 'portrait-up' && p.orientaciones.at(-1) === 'landscape-left') p.completa = false;
+        p.orientaciones.push(o);
+      },
+      pantallacompleta: () => void (p.completa = true),
+      dejarpantallacompleta: () => void (p.completa = false),
+    },
     permissions: {
       status: (k) => (p.permisosLeidos.push(k), guion(opts.permisos?.[k]?.status)),
       request: (k) => (p.permisosPedidos.push(k), guion(opts.permisos?.[k]?.request ?? 'granted')),

@@ -44,8 +44,22 @@ export interface WakeLock {
 
 export type Orientacion = 'portrait-up' | 'landscape-left';
 
+/**
+ * The screen orientation. Where the browser refuses the lock, the root build
+ * draws a landscape screen turned by 90 degrees instead.
+ */
 export interface OrientationLock {
+  /** Locks `o`; a refusal is no error. Going from landscape back to portrait leaves the full screen asked for below. */
   lock(o: Orientacion): Promise<void>;
+  /**
+   * Asks for full screen where the browser locks the orientation only in full
+   * screen (a page that is not an installed app on a phone or tablet). A
+   * browser grants it only within a tap, so the tap that leads to a landscape
+   * screen calls it; elsewhere it does nothing.
+   */
+  pantallacompleta(): void;
+  /** Leaves the full screen that `pantallacompleta` entered, when it is still on; any other full screen stays. */
+  dejarpantallacompleta(): void;
 }
 
 /** The eight runtime permission kinds, in the order start-up asks for them. */

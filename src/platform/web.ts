@@ -7,13 +7,14 @@ import type { BleClient } from './ble';
 import type { VNode } from 'preact';
 import type { AppConfig } from '../core/config';
 import type {
-  Clock, EstadoPermiso, OrientationLock, Orientacion, Permissions, Platform, Sound, SoundPool, Ui, WakeLock,
+  Clock, EstadoPermiso, Permissions, Platform, Sound, SoundPool, Ui, WakeLock,
 } from './tipos';
 import { httpWeb } from './http-web';
 import { timersWeb } from './temporizadores';
 import { salidaWeb } from './salida-web';
 import { lanzadorWeb } from './lanzador-web';
 import { videosWeb } from './video-web';
+import { orientationWeb } from './orientacion-web';
 import { ruedasWeb } from './rueda-web';
 import { visorPdfWeb } from './pdf-web';
 
@@ -59,20 +60,6 @@ export function wakeLockWeb(): WakeLock {
         if (document.visibilityState === 'visible') void take();
       });
       await take();
-    },
-  };
-}
-
-/** The Screen Orientation API; a refusal (desktop browsers refuse) is caught. */
-export function orientationWeb(): OrientationLock {
-  let ultima: Orientacion | undefined;
-  return {
-    async lock(o) {
-      if (o === ultima) return;
-      ultima = o;
-      const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-      if (!so?.lock) return;
-      await so.lock(o === 'landscape-left' ? 'landscape-primary' : 'portrait-primary').catch(() => undefined);
     },
   };
 }

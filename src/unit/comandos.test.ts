@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
+import { reproductorPrueba } from '../platform/medios.prueba';
 import { construircaminos } from '../engine/caminos';
 import { anadiractividad } from '../engine/actividad';
 import { escribiractividad } from '../web/actividad';
@@ -214,13 +215,13 @@ describe('stop and end of workout', () => {
   test('"109b" sends the stop frame, releases the video, starts the upload and leaves the unit state', () => {
     const s = estado();
     s.estadoequipo[0] = 2;
-    const release = vi.fn();
-    s.vpc = { release };
+    const v = reproductorPrueba('https://medios.test/c.mp4');
+    s.vpc = v;
     s.modovideo = true;
     s.enviar109b[0] = true;
     funcion109b(s);
     expect([s.bufenvio[0][1], s.estadoequipo[0], s.modovideo, s.enviar109b[0]]).toEqual([109, 2, false, false]);
-    expect(release).toHaveBeenCalledOnce();
+    expect(v.llamadas).toEqual(['release']);
     expect(escribiractividad).toHaveBeenCalledOnce();
     expect(anadiractividad).toHaveBeenCalledWith(s, '04', '');
   });
@@ -243,14 +244,14 @@ describe('stop and end of workout', () => {
     const s = estado();
     s.pantalla = pantalla;
     s.modovideo = video;
-    const release = vi.fn();
-    s.vpc = { release };
+    const v = reproductorPrueba('https://medios.test/c.mp4');
+    s.vpc = v;
     s.numprograma[0] = 5;
     s.enviar109a[0] = true;
     funcion109a(s);
     expect(escribiractividad).toHaveBeenCalledOnce();
     expect([s.pantalla, s.modo[0], s.duracionsesion[0], s.modovideo, s.enviar109a[0]]).toEqual([despues, modo, duracion, false, false]);
-    expect(release).toHaveBeenCalledTimes(video ? 1 : 0);
+    expect(v.liberado).toBe(video);
     // Every re-entry resets the workout, the chosen program with it.
     expect(s.numprograma[0]).toBe(pantalla === 15 ? 5 : 0);
     expect(s.bufenvio[0][1]).toBe(0);

@@ -43,13 +43,7 @@ function parada(s: MyAppState, equipo: number): void {
 
 /** Releases the class video player, when there is one, and leaves class-video mode. */
 function liberarvideo(s: MyAppState): void {
-  if (s.modovideo) {
-    const vpc = s.vpc as { release?: () => unknown } | undefined;
-    if (typeof vpc?.release === 'function') {
-      const r = vpc.release();
-      if (r instanceof Promise) detached(r, 'video release', s.platform.log);
-    }
-  }
+  if (s.modovideo) s.vpc?.release();
   s.modovideo = false;
 }
 

@@ -63,7 +63,7 @@ export function volversalir(s: MyAppState): void {
 
 /** EXIT WORKOUT over the class panel: the video released, the exit sequence, the classes area entered afresh. */
 export function salirclase(s: MyAppState): void {
-  (s.vpc as { release?: () => void } | undefined)?.release?.();
+  s.vpc?.release();
   iniciarcamino(s, caminosalida(s));
   s.versalirclase = false;
   s.pantalladestino = 9;
