@@ -10,7 +10,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { conparametros, hastapantalla, leer } from './app.prueba';
-import { boton, hasta, instalacion, paso, pinturas, recorrido } from './viaje.prueba';
+import { ABIERTA, boton, hasta, hastaque, instalacion, paso, pinturas, recorrido, SWITCH } from './viaje.prueba';
 import { configLocal } from '../../tools/config-local';
 import type { AppConfig } from '../../src/core/config';
 
@@ -18,7 +18,6 @@ import type { AppConfig } from '../../src/core/config';
 let ajustes: Partial<AppConfig> = {};
 const r = recorrido({ config: (host) => ({ ...configLocal(host), ...ajustes }) });
 
-const SWITCH = 'Don\u00b4t show this warning anymore';
 /** Taps on channel 1 plus: 20 % on the unit. */
 const SUBIDAS = 20;
 
@@ -38,15 +37,27 @@ const CAMINOS: [string, Camino][] = [
 
 const subidas = () => r.app.standin.recibidos.filter((x) => x.codigo === 4);
 
-/** The opening of a connection is over: connected and stopped, no sequence, no answer awaited. */
-const ABIERTA = 's.estadoequipo[0] === 1 && s.caminoactual[0] === 0 && !s.esperandorespuesta[0]';
+
+const MESES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The statistics tiles, label and value each. */
+const tiles = (page: Page) => page.locator('.baldosa').evaluateAll((rs) => rs.map((r) => [...r.children].map((c) => c.textContent)));
+
+/** The classes menu: its title and its three category cards, every picture loaded. */
+async function menuclases(page: Page): Promise<void> {
+  expect(await page.getByText('CLASSES', { exact: true }).first().isVisible()).toBe(true);
+  for (const k of ['CARDIO', 'STRENGTH', 'POWER']) await boton(page, k).waitFor();
+  await pinturas(page);
+}
 
 async function unidad(page: Page, c: Camino, cuerpo: string): Promise<unknown> {
   return page.evaluate(`(() => { const u = ${c.unidad}; return ${cuerpo}; })()`);
 }
 
 test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
-  ajustes = c.web ? { ble: 'web', direccionduv: '' } : {};
+  // A customer key of the journey's own: the stand-in keeps the uploads of every journey.
+  const clave = `VIAJE1-${c.nombre.toUpperCase()}`;
+  ajustes = { clavecliente: clave, ...(c.web ? { ble: 'web', direccionduv: '' } : {}) };
   const { page, errores } = await instalacion(r, c.web ? { bluetooth: { direccion: 'wb-korvane-1', notifica: '9617', mascaras: configLocal('').mascarasreto } } : {});
   const n = (paso_: string) => `viaje1-${c.nombre}-${paso_}`;
   // The unit is still switched off when the app starts (with Web Bluetooth the
@@ -65,6 +76,7 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
   await paso(page, n('aviso'), c.nombre === 'v4' ? 'aviso' : undefined);
   await boton(page, 'CONFIRM').click();
   await hastapantalla(page, 9);
+  await menuclases(page);
   await paso(page, n('clases'));
 
   // MANUAL, before the unit is there: the connect icon stands in the title row.
@@ -88,6 +100,8 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
     expect(await leer(page, 'direccionduv.0')).toBe('wb-korvane-1');
   }
   await boton(page, 'connect').waitFor({ state: 'detached' });
+  // The battery of the connected unit: charged.
+  expect(await page.locator('img[src="assets/bateriaverde.png"]').count()).toBe(1);
 
   // BASIC: the list of its six programs; the second one, with rest phases.
   await boton(page, 'BASIC').click();
@@ -132,14 +146,20 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
   const desde = Date.now();
   while (subidas().length === 0 && Date.now() - desde < 10_000) await page.clock.runFor(100);
   expect(subidas()).toHaveLength(1);
-  const [clave, , , , registro, , ecalsubido] = subidas()[0].campos;
-  expect(clave).toBe(configLocal('').clavecliente);
+  const [, , , , registro, , ecalsubido] = subidas()[0].campos;
+  expect(subidas()[0].campos[0]).toBe(clave);
   expect(ecalsubido).toBe(String(ecal));
   // Started, the program, channel 1 raised by 2 a tap, paused, and (first variant) the stop of the exit.
   expect(registro).toMatch(c.v5 ? /^0\.00\.:0\.06\.2-.*\.01\.$/ : /(^|:)0\.00\.:0\.06\.2-.*\.01\.:\d+\.04\.$/);
   const canal1 = registro.split(':').filter((e) => e.split('.')[1] === '11').map((e) => Number(e.split('.')[2]));
   expect(canal1.reduce((a, b) => a + b, 0)).toBe(2 * SUBIDAS);
-  await paso(page, n('dashboard'));
+  // The current month's button, tapped again, asks again: the workout is counted.
+  expect(await leer(page, 'mesdashboard')).toBe(4);
+  const hoy = await page.evaluate(() => [new Date().getMonth(), new Date().getFullYear()]);
+  await boton(page, `${MESES[hoy[0]]} ${hoy[1]}`).click();
+  await hastaque(page, async () => (await tiles(page))[3]?.[1] === '1', 'the month statistics counting one session');
+  expect(await tiles(page)).toEqual([['Total time', expect.stringMatching(/^\d+m$/)], ['Total E-Cal', String(ecal)], ['Avg E-Cal per session', String(ecal)], ['Total sessions', '1']]);
+  await paso(page, n('estadisticas'), c.nombre === 'v4' ? 'estadisticas' : undefined);
   if (c.web) expect(await unidad(page, c, 'window.bluetoothkorvane.disp.solapadas')).toBe(0);
 
   // A reload: no notice, straight to the classes area, and the unit is reached again on its own.
@@ -148,6 +168,7 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
   await conparametros(page);
   await hastapantalla(page, 9);
   expect(await page.getByText('CONTRAINDICATIONS', { exact: true }).count()).toBe(0);
+  await menuclases(page);
   await hasta(page, ABIERTA);
   if (c.web) expect(await unidad(page, c, 'window.bluetoothkorvane.selectores')).toBe(0);
   await paso(page, n('recarga'));

@@ -8,12 +8,10 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { conparametros, hastapantalla, leer } from './app.prueba';
 import { controlada, encache } from './navegador';
-import { boton, hasta, instalacion, paso, pinturas, recorrido } from './viaje.prueba';
+import { ABIERTA, boton, hasta, instalacion, pasaraviso, paso, pinturas, recorrido } from './viaje.prueba';
 
 const r = recorrido({ trabajador: true });
 
-const SWITCH = 'Don\u00b4t show this warning anymore';
-const ABIERTA = 's.estadoequipo[0] === 1 && s.caminoactual[0] === 0 && !s.esperandorespuesta[0]';
 
 /**
  * What the store holds, once its writes are over: the settings row (its
@@ -43,11 +41,7 @@ test('offline after one visit: the installed app starts, connects and runs a wor
 
   // The visit with the network.
   await controlada(page);
-  await conparametros(page);
-  await hastapantalla(page, 7);
-  await boton(page, SWITCH).click();
-  await boton(page, 'CONFIRM').click();
-  await hastapantalla(page, 9);
+  await pasaraviso(page, { noaviso: true });
   await expect.poll(() => encache(page)).toContain('/config.json');
   await hasta(page, 's.prognombre.length > 17');
   const antes = await guardado(page);

@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { abrirNavegador, ARTEFACTOS } from './navegador';
-import { abrirApp, captura, leer, TELEFONO, type AppAbierta } from './app.prueba';
+import { abrirApp, captura, conparametros, hastapantalla, leer, TELEFONO, type AppAbierta } from './app.prueba';
 import { servirapp, type AppServida, type OpcionesApp } from '../../tools/servirapp';
 import { conbluetooth } from './webbluetooth.prueba';
 import type { OpcionesKorvane } from '../../src/platform/ble-simulado';
@@ -48,6 +48,23 @@ export async function instalacion(r: Recorrido, o: { bluetooth?: OpcionesKorvane
 }
 
 export const boton = (page: Page, nombre: string) => page.getByRole('button', { name: nombre, exact: true });
+
+export const SWITCH = 'Don\u00b4t show this warning anymore';
+
+/** The opening of a connection is over: connected and stopped, no sequence, no answer awaited. */
+export const ABIERTA = 's.estadoequipo[0] === 1 && s.caminoactual[0] === 0 && !s.esperandorespuesta[0]';
+
+/** From the splash past the contraindications notice (its switch on with `noaviso`) to the classes menu. */
+export async function pasaraviso(page: Page, o: { noaviso?: boolean } = {}): Promise<void> {
+  await conparametros(page);
+  await hastapantalla(page, 7);
+  if (o.noaviso) {
+    await boton(page, SWITCH).click();
+    await hasta(page, 's.noaviso === 1');
+  }
+  await boton(page, 'CONFIRM').click();
+  await hastapantalla(page, 9);
+}
 
 /**
  * Runs the page's clock in steps of `cada` ms until `cuerpo`, an expression
