@@ -5,9 +5,12 @@
 // sequence. Target: p99 under 1 % of the budget. Before that, the tick plus
 // rebuild of the manual panel and of the class panel in headless Chromium
 // (benchpantalla.ts), whose p99 must each stay under a quarter of a 16 ms
-// frame.
+// frame; before the tick's closing lines, the other budgets
+// (bench-presupuestos.ts: initial JavaScript, store start-up, heap growth).
 import { arrancarmotor, type VarianteSim } from './motornode';
-import { construir, medirpantalla12, medirpantalla13 } from './benchpantalla';
+import { medirpantalla12, medirpantalla13 } from './benchpantalla';
+import { construir } from './bench-inicial';
+import { medirpresupuestos } from './bench-presupuestos';
 
 const PRESUPUESTO_MS = 100;
 const OBJETIVO = 0.01;
@@ -59,7 +62,7 @@ function informepantalla(n: number, muestras: number[]): void {
 }
 
 async function main(): Promise<void> {
-  construir();
+  await construir();
   informepantalla(13, await medirpantalla13());
   informepantalla(12, await medirpantalla12());
 
@@ -72,10 +75,12 @@ async function main(): Promise<void> {
   todos.sort((a, b) => a - b);
   const p99 = percentil(todos, 0.99);
   const cumple = p99 < OBJETIVO * PRESUPUESTO_MS;
+  const presupuestos = await medirpresupuestos();
+  for (const l of presupuestos.lineas) console.log(l);
   console.log(`tick median ${ms(percentil(todos, 0.5))} ms (${pc(percentil(todos, 0.5))}% of ${PRESUPUESTO_MS} ms)`);
   console.log(`target p99 under ${OBJETIVO * 100}% of the budget: ${cumple ? 'met' : 'MISSED'}`);
   console.log(`tick p99 ${ms(p99)} ms (${pc(p99)}% of ${PRESUPUESTO_MS} ms)`);
-  if (!cumple) process.exitCode = 1;
+  if (!cumple || !presupuestos.cumple) process.exitCode = 1;
 }
 
 main().then(

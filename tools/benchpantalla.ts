@@ -5,7 +5,6 @@
 // callback) plus the rebuild of the screen it asks for (the next animation
 // frame's callback), while a channel's plus and minus are tapped every few
 // hundred ms.
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { buscarChromium, FLAGS_CHROMIUM } from './chromium';
@@ -89,10 +88,6 @@ async function aclase(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'show the controls' }).click();
 }
 
-/** The app and its stand-in built and served once for every screen measured. */
-export function construir(): void {
-  if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: RAIZ, stdio: 'inherit' }).status !== 0) throw new Error('the build failed');
-}
 
 /** The samples of tick plus rebuild of screen 13, in ms, sorted. */
 export function medirpantalla13(): Promise<number[]> {

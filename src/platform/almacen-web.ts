@@ -4,6 +4,8 @@
 // a closed tab right after it loses nothing. The sql.js engine is loaded
 // from the WebAssembly file that the build ships.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
+// Only the file's URL: the engine's fetch starts at once, with no chunk to load first.
+import urlMotor from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { AlmacenDb } from './almacen';
 
 /** The IndexedDB database and its one object store. */
@@ -15,7 +17,7 @@ let motor: Promise<SqlJsStatic> | undefined;
 /** The sql.js engine for the browser, loaded once per page. */
 export function motorWeb(): Promise<SqlJsStatic> {
   if (!motor) {
-    motor = import('sql.js/dist/sql-wasm-browser.wasm?url').then(({ default: wasm }) => initSqlJs({ locateFile: () => wasm }));
+    motor = initSqlJs({ locateFile: () => urlMotor });
     // A failed load may be retried by the next caller.
     motor.catch(() => (motor = undefined));
   }

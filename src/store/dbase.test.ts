@@ -14,6 +14,22 @@ test('statements run in the order issued, awaited or not, and each write is save
   expect(await otra.query('select count(*) as num from t')).toEqual([{ num: 1 }]);
 });
 
+test('opening asks for the engine and the stored image together, not one after the other', async () => {
+  const a = almacenMemoria();
+  const pedidos: string[] = [];
+  let dar!: () => void;
+  const motor = new Promise<void>((r) => (dar = r)).then(() => motorNode());
+  a.motor = () => (pedidos.push('motor'), motor);
+  const leer = a.leer;
+  a.leer = (n) => (pedidos.push('imagen'), leer(n));
+  const abierta = BaseDatos.abrir(a, 'x.db');
+  await Promise.resolve();
+  // The engine is still loading, and the image is already asked for.
+  expect(pedidos).toEqual(['motor', 'imagen']);
+  dar();
+  await expect((await abierta).query('select 1 as uno')).resolves.toEqual([{ uno: 1 }]);
+});
+
 test('a failing transaction changes nothing and the queue goes on', async () => {
   const db = await BaseDatos.abrir(almacenMemoria(), 'x.db');
   await db.execute('create table t (id integer primary key)');

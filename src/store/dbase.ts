@@ -37,8 +37,8 @@ export class BaseDatos {
 
   /** Opens database `nombre` from the store, or a new one; save failures go to `log`. */
   static async abrir(almacen: AlmacenDb, nombre: string, log?: (linea: string) => void): Promise<BaseDatos> {
-    const SQL = await almacen.motor();
-    const imagen = await almacen.leer(nombre);
+    // The engine and the stored image are fetched side by side.
+    const [SQL, imagen] = await Promise.all([almacen.motor(), almacen.leer(nombre)]);
     const db = imagen ? new SQL.Database(imagen) : new SQL.Database();
     return new BaseDatos(db, (img) => almacen.escribir(nombre, img), log);
   }
