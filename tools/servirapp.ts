@@ -5,7 +5,7 @@
 // their own copy of the build) all make it here.
 import type { Server } from 'node:https';
 import { join } from 'node:path';
-import { configuracion, escuchar, estaticos, RAIZ, servidor, type Manejador } from './servidor';
+import { cerrarservidor, configuracion, escuchar, estaticos, RAIZ, servidor, type Manejador } from './servidor';
 import { configLocal } from './config-local';
 import { crearStandin, type OpcionesStandin, type Standin } from './standin';
 import type { AppConfig } from '../src/core/config';
@@ -45,11 +45,9 @@ export async function servirapp(o: OpcionesApp = {}): Promise<AppServida> {
     host,
     standin,
     srv,
-    cerrar: () =>
-      new Promise<void>((r) => {
-        standin.soltar();
-        srv.close(() => r());
-        srv.closeAllConnections();
-      }),
+    cerrar: () => {
+      standin.soltar();
+      return cerrarservidor(srv);
+    },
   };
 }
