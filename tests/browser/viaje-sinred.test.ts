@@ -55,6 +55,8 @@ test('offline after one visit: the installed app starts, connects and runs a wor
   await page.reload();
   await arrancada(page);
   await hastapantalla(page, 9);
+  await pinturas(page);
+  await paso(page, 'viaje5-sinred-clases');
   await boton(page, 'MANUAL').click();
   await hastapantalla(page, 13);
   // The unit is reached as always; the catalogue comes from the store.
