@@ -7,6 +7,7 @@
 // lists start with a dummy entry.
 import type { Platform, PeriodicTimer, SoundPool, VideoPlayer } from '../platform/tipos';
 import type { Estilos } from './estilos';
+import { LlaveVista } from './llave';
 import { SINDISPOSITIVO, type BleCaracteristica, type BleDispositivo, type BleSuscripcion } from '../platform/ble';
 import { TEXTOCAMINOS } from '../engine/pasos';
 import type { BaseDatos } from '../store/dbase';
@@ -378,6 +379,20 @@ export class MyAppState {
   modovideo = false;
   /** The class panel's controls are hidden. */
   paneloculto = false;
+
+  // --- information screens: contact form, screen 23 (screens/info/correo.ts)
+  /** The subject as typed; kept in memory until the app ends. */
+  asuntocontacto = '';
+  /** The message as typed; kept in memory until the app ends. */
+  mensajecontacto = '';
+
+  // --- information screens: video tutorials list and players, screens 17, 24 and 26 (screens/info/videotutoriales.ts)
+  /** Name of the chosen tutorial; empty while none is being opened. Not empty: the Loading layer on screen 17. */
+  tutorialelegido = '';
+  /** Name of the play/pause picture: "pausa" while the video plays, "start" while it is paused. */
+  botonvideo = '';
+  /** Key of the players' overlay: a play/pause tap redraws the overlay alone through it. */
+  llavevideo = new LlaveVista();
 
   // --- statistics screens: month (15) and year (25)
   /** Selected period button of the month statistics. */

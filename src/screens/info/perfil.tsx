@@ -7,7 +7,7 @@ import { FilaVolver, Imagen, Pagina, Texto } from '../widgets';
 import { cmapulgadas, textoalturaguardada, textopeso } from './cliente';
 import { abriraltura, abriredad, abrirpeso } from './selectores';
 import { wgaltura, wgedad, wgpeso } from './pickers';
-import { volveramore } from './more';
+import { volveramore } from './menumore';
 
 const GRIS = '#f2f2f2';
 const BORDE = '#dedede';
