@@ -394,6 +394,16 @@ export class MyAppState {
   /** Key of the players' overlay: a play/pause tap redraws the overlay alone through it. */
   llavevideo = new LlaveVista();
 
+  // --- account screens: log-in 3, sign-up 4, verification 5, sign-up profile 6 (screens/account/cuenta.ts)
+  /** Password typed on screen 4 or 3. Held in memory only: never compared, sent, stored or logged. */
+  contrasena = '';
+  /** Confirmation password typed on screen 4; in memory only, as `contrasena`. */
+  contrasena2 = '';
+  /** Verification code typed on screen 5. */
+  codigoverif = '';
+  /** Verification code expected: the whole body of the last reply to the sign-up request; in memory only. */
+  codigoservidor = '';
+
   // --- statistics screens: month (15) and year (25)
   /** Selected period button of the month statistics. */
   mesdashboard = 4;
