@@ -5,7 +5,7 @@
 // and left, and the profile's weight changed, still there after a reload.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { conparametros, hastapantalla, leer } from './app.prueba';
+import { conparametros, enlaces, grabarenlaces, hastapantalla, leer } from './app.prueba';
 import { ABIERTA, boton, hasta, hastaque, instalacion, pasaraviso, paso, pinturas, recorrido } from './viaje.prueba';
 
 const r = recorrido();
@@ -74,13 +74,7 @@ test('RECOVER, LYMPHATIC, a start and RESET SESSION; MORE, the manual, the conta
   // The contact form: what is typed goes to the mail application, to the support address.
   await boton(page, 'Contact us').click();
   await hastapantalla(page, 23);
-  await page.evaluate(() => {
-    const w = window as unknown as { vexo: { platform: { lanzador: { abrir(u: string): Promise<void> } } }; enlaces: string[] };
-    const lanzador = w.vexo.platform.lanzador;
-    const abrir = lanzador.abrir.bind(lanzador);
-    w.enlaces = [];
-    lanzador.abrir = (u) => (w.enlaces.push(u), abrir(u));
-  });
+  await grabarenlaces(page);
   await page.getByRole('textbox', { name: 'Subject' }).fill('My first workout');
   await page.getByRole('textbox', { name: 'Message' }).fill('LYMPHATIC felt good.');
   await page.getByRole('textbox', { name: 'Message' }).evaluate((e) => (e as HTMLElement).blur());
@@ -88,7 +82,7 @@ test('RECOVER, LYMPHATIC, a start and RESET SESSION; MORE, the manual, the conta
   await paso(page, 'viaje3-contacto');
   await boton(page, 'send').click();
   await hastapantalla(page, 16);
-  expect(await page.evaluate(() => (window as unknown as { enlaces: string[] }).enlaces)).toEqual([
+  expect(await enlaces(page)).toEqual([
     'mailto:support@vexo.example?subject=My%20first%20workout&body=LYMPHATIC%20felt%20good.',
   ]);
 
