@@ -121,11 +121,14 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
   await hasta(page, `document.querySelector('[aria-label="channel 1 lock"]')?.textContent === '${SUBIDAS}%'`);
   expect(await leer(page, 'intensidad.0.0')).toBe(c.v5 ? SUBIDAS : 2 * SUBIDAS);
   await hasta(page, `s.fase[0] === 'c' && s.avancecontraccion[0] > 0.4`);
-  await paso(page, n('impulso'), c.nombre === 'v4' ? 'manual-impulso' : undefined);
+  await paso(page, n('impulso'));
   // Four minutes of the workout, on the page's clock; the E-Cal estimate grows.
   await hasta(page, 's.segundosrestantes[0] <= 960', 250_000, 2000);
+  await hasta(page, `s.fase[0] === 'c' && s.avancecontraccion[0] > 0.4`);
   const ecal = await leer<number>(page, 'ecal.0');
   expect(ecal).toBeGreaterThan(0);
+  expect(await page.getByText(`${ecal}`, { exact: true }).count()).toBeGreaterThan(0);
+  await paso(page, n('enmarcha'), c.nombre === 'v4' ? 'manual-impulso' : undefined);
 
   await boton(page, 'pause').click();
   await hasta(page, 's.estadoequipo[0] === 2');
