@@ -2,19 +2,17 @@
 // stand-in servers on one HTTPS origin. PORT sets the port (default 8443).
 import { join } from 'node:path';
 import { existsSync } from 'node:fs';
-import { configuracion, escuchar, estaticos, RAIZ, servidor } from './servidor';
-import { configLocal } from './config-local';
-import { crearStandin } from './standin';
+import { RAIZ } from './servidor';
+import { servirapp } from './servirapp';
 
 async function main(): Promise<void> {
-  const dist = join(RAIZ, 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" first');
-  const port = Number(process.env.PORT ?? 8443);
-  let actual = port;
-  const standin = crearStandin({ ficheroactividades: join(RAIZ, '.cache', 'standin-actividades.db') });
-  const srv = await servidor([configuracion(() => configLocal(`localhost:${actual}`)), standin.manejador, estaticos(dist)]);
-  actual = await escuchar(srv, port, process.env.HOST ?? '127.0.0.1');
-  console.log(`Vexo is served at https://localhost:${actual}/ (accept the local certificate once)`);
+  if (!existsSync(join(RAIZ, 'dist', 'index.html'))) throw new Error('dist/ is missing: run "npm run build" first');
+  const app = await servirapp({
+    port: Number(process.env.PORT ?? 8443),
+    escucha: process.env.HOST ?? '127.0.0.1',
+    standin: { ficheroactividades: join(RAIZ, '.cache', 'standin-actividades.db') },
+  });
+  console.log(`Vexo is served at ${app.url} (accept the local certificate once)`);
 }
 
 main().catch((e) => {

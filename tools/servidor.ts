@@ -146,6 +146,14 @@ export async function servidor(manejadores: Manejador[]): Promise<Server> {
   return srv;
 }
 
+/** Closes the server and drops its open connections; resolves once it is closed. */
+export function cerrarservidor(srv: Server): Promise<void> {
+  return new Promise<void>((r) => {
+    srv.close(() => r());
+    srv.closeAllConnections();
+  });
+}
+
 export function escuchar(srv: Server, port: number, host = '127.0.0.1'): Promise<number> {
   return new Promise((resolve, reject) => {
     srv.once('error', reject);

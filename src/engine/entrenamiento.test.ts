@@ -14,6 +14,7 @@ import { abrirDB } from '../store/basedatos';
 import { entrarenmanual } from '../screens/training/manual';
 import { construircaminos } from './caminos';
 import { start } from './reloj';
+import { calcularimagenes } from '../screens/training/visual';
 
 
 type Variante = 'v4' | 'v5';
@@ -215,6 +216,15 @@ describe('the unit on its charger and its status', () => {
     // Two polls: the second variant takes the levels of every other status answer only, the status of each.
     await pasar(14_000);
     expect(verestado(s)).toBe(normal);
+  });
+
+  test.each<Variante>(['v4', 'v5'])('a new simulated %s unit reports a charged battery, which the panels show green', async (v) => {
+    const { s } = await app(v, { contraccion: 4, pausa: 4, duracion: 600 });
+    await pasar(6_000);
+    expect(s.nivelbateria[0]).toBe(4);
+    s.pantalla = 13;
+    calcularimagenes(s);
+    expect(s.imgbateria).toBe('assets/bateriaverde.png');
   });
 
   test('the battery report the unit sends unasked is taken', async () => {

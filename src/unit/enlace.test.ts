@@ -91,7 +91,7 @@ describe('set-up with the simulated unit', () => {
     await envio;
     const lineas = p.lines.filter((l) => l.startsWith('recibido eq  '));
     expect(lineas).toHaveLength(1);
-    expect(lineas[0]).toMatch(/^recibido eq {2}0 : \[85, 102, 2, 80, 0, 0, 0,/);
+    expect(lineas[0]).toMatch(/^recibido eq {2}0 : \[85, 102, 2, 4, 0, 0, 0,/);
   });
 });
 
@@ -306,7 +306,7 @@ describe('both variants with the app\'s codec', () => {
       await enviar5(s, [2]);
       await enviar5(s, [16]);
       expect(recibidas.map((r) => r[0])).toEqual([1, 1, 3, 17]);
-      expect(recibidas[3].slice(2, 4)).toEqual([1, 80]);
+      expect(recibidas[3].slice(2, 4)).toEqual([1, 4]);
     } finally {
       for (const k of Object.keys(RESPUESTAS5)) delete RESPUESTAS5[Number(k)];
       Object.assign(RESPUESTAS5, antes);
@@ -323,6 +323,6 @@ describe('both variants with the app\'s codec', () => {
     await pasar(100);
     await envio;
     expect(p.ble.recibidas).toEqual([{ variante: 4, codigo: 101, bytes: [0x55, 101] }]);
-    expect(p.lines.filter((l) => l.startsWith('recibido eq  '))[0]).toMatch(/^recibido eq {2}0 : \[85, 102, 2, 80,/);
+    expect(p.lines.filter((l) => l.startsWith('recibido eq  '))[0]).toMatch(/^recibido eq {2}0 : \[85, 102, 2, 4,/);
   });
 });

@@ -141,3 +141,23 @@ export async function sindesplazamiento(page: Page): Promise<boolean> {
     return el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1 && dentro;
   });
 }
+
+/**
+ * From now on the URLs the app hands its launcher (the mail link of the
+ * contact form) are recorded, before the launcher navigates to them as it
+ * does in a browser; `enlaces` reads them.
+ */
+export async function grabarenlaces(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { vexo: { platform: { lanzador: { abrir(u: string): Promise<void> } } }; enlaces: string[] };
+    const lanzador = w.vexo.platform.lanzador;
+    const abrir = lanzador.abrir.bind(lanzador);
+    w.enlaces = [];
+    lanzador.abrir = (u) => (w.enlaces.push(u), abrir(u));
+  });
+}
+
+/** The URLs handed to the launcher since `grabarenlaces`. */
+export function enlaces(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { enlaces: string[] }).enlaces);
+}

@@ -15,7 +15,7 @@ afterAll(async () => {
 type Ventana = { vexo: MyAppState; vexopruebas: { bucleconectar(): void } };
 
 test.each<[string, '9616' | '9617', number, boolean, number[], RegExp]>([
-  ['first variant', '9616', 1, false, [0x55, 101], /^recibido eq {2}\d+ : \[85, 102, 2, 80, /],
+  ['first variant', '9616', 1, false, [0x55, 101], /^recibido eq {2}\d+ : \[85, 102, 2, 4, /],
   ['second variant', '9617', 21, true, [0, ...new Array(19).fill(0)], /^recibido V5 \d+: \[1, 0, \*, \*, \*, \*, 0,/],
 ])('the %s connects to the simulated unit in the browser and its answer is received', async (_, notifica, camino, v5, envio, linea) => {
   const { page, errores } = await paginaMovil(browser);

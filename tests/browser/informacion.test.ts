@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { abrirNavegador } from './navegador';
-import { abrirApp, captura, fijar, hastapantalla, imagenescargadas, leer, refrescar, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
+import { abrirApp, captura, enlaces, fijar, grabarenlaces, hastapantalla, imagenescargadas, leer, refrescar, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -141,14 +141,7 @@ test('the contact form: typed subject and message, and send hands the launcher t
   const { page, errores } = await enmore();
   await boton(page, 'Contact us').click();
   await hastapantalla(page, 23);
-  // The launcher's URLs are recorded before it navigates to them, as it does in a browser.
-  await page.evaluate(() => {
-    const w = window as unknown as { vexo: { platform: { lanzador: { abrir(u: string): Promise<void> } } }; enlaces: string[] };
-    const lanzador = w.vexo.platform.lanzador;
-    const abrir = lanzador.abrir.bind(lanzador);
-    w.enlaces = [];
-    lanzador.abrir = (u) => (w.enlaces.push(u), abrir(u));
-  });
+  await grabarenlaces(page);
   await page.getByRole('textbox', { name: 'Subject' }).fill('Battery & charger');
   await page.getByRole('textbox', { name: 'Message' }).click();
   await page.keyboard.type('It blinks red.');
@@ -164,7 +157,7 @@ test('the contact form: typed subject and message, and send hands the launcher t
   await captura(page, 'contacto');
   await boton(page, 'send').click();
   await hastapantalla(page, 16);
-  expect(await page.evaluate(() => (window as unknown as { enlaces: string[] }).enlaces)).toEqual([
+  expect(await enlaces(page)).toEqual([
     'mailto:support@vexo.example?subject=Battery%20%26%20charger&body=It%20blinks%20red.%0D%0ACaf%C3%A9%3F%20100%25%20%2B%20more',
   ]);
   await boton(page, 'Contact us').click();

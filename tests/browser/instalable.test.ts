@@ -6,10 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { abrirNavegador, abrirPerfil } from './navegador';
-import { configuracion, escuchar, estaticos, RAIZ, servidor } from '../../tools/servidor';
-import { configLocal } from '../../tools/config-local';
-import { crearStandin } from '../../tools/standin';
+import { abrirNavegador, abrirPerfil, controlada, encache } from './navegador';
+import { estaticos, RAIZ } from '../../tools/servidor';
+import { servirapp } from '../../tools/servirapp';
 import { abrirApp, captura, conparametros, hastapantalla, leer, TELEFONO } from './app.prueba';
 
 let browser: Browser;
@@ -19,22 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Waits until the app's service worker controls the page. */
-async function controlada(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
-}
-
-/** Every URL held in the page's caches, relative to the origin. */
-async function encache(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const urls: string[] = [];
-    for (const nombre of await caches.keys()) {
-      for (const r of await (await caches.open(nombre)).keys()) urls.push(new URL(r.url).pathname);
-    }
-    return urls.sort();
-  });
-}
 
 test('the manifest names the app, its icons, full screen, portrait and the splash colour; Chromium finds it installable', async () => {
   const perfil = mkdtempSync(join(tmpdir(), 'vexo-perfil-'));
@@ -123,20 +106,14 @@ async function dosversiones() {
   writeFileSync(join(b, 'sw.js'), nuevo);
 
   let actual = estaticos(a);
-  let host = 'localhost:0';
-  const standin = crearStandin();
-  const srv = await servidor([configuracion(() => configLocal(host)), standin.manejador, (req, res, url) => actual(req, res, url)]);
-  host = `localhost:${await escuchar(srv, 0)}`;
+  const app = await servirapp({ archivos: (req, res, url) => actual(req, res, url) });
   return {
-    url: `https://${host}/`,
+    url: app.url,
     publicar: () => void (actual = estaticos(b)),
-    cerrar: () =>
-      new Promise<void>((r) => {
-        standin.soltar();
-        srv.close(() => r());
-        srv.closeAllConnections();
-        rmSync(raiz, { recursive: true, force: true });
-      }),
+    cerrar: async () => {
+      await app.cerrar();
+      rmSync(raiz, { recursive: true, force: true });
+    },
   };
 }
 

@@ -41,6 +41,22 @@ export async function paginaMovil(browser: Browser, extra: BrowserContextOptions
   return { page, errores };
 }
 
+/** Waits until the app's service worker controls the page. */
+export async function controlada(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+}
+
+/** Every URL held in the page's caches, relative to the origin. */
+export async function encache(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const nombre of await caches.keys()) {
+      for (const r of await (await caches.open(nombre)).keys()) urls.push(new URL(r.url).pathname);
+    }
+    return urls.sort();
+  });
+}
+
 export async function captura(page: Page, nombre: string): Promise<string> {
   mkdirSync(ARTEFACTOS, { recursive: true });
   const file = join(ARTEFACTOS, `${nombre}.png`);

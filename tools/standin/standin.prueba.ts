@@ -1,7 +1,7 @@
 // The stand-in on its own loopback HTTPS server, for tests: the host to put in
 // the settings and a Node HTTP client that trusts the server's certificate.
 import type { Server } from 'node:https';
-import { certificado, escuchar, servidor } from '../servidor';
+import { certificado, cerrarservidor, escuchar, servidor } from '../servidor';
 import { httpNode } from '../../src/platform/http-node';
 import type { HttpClient } from '../../src/platform/http';
 import { crearStandin, type Standin } from './index';
@@ -24,11 +24,9 @@ export async function arrancarStandin(): Promise<StandinEnMarcha> {
     host: `localhost:${port}`,
     http: httpNode({ certificados: [(await certificado()).cert] }),
     srv,
-    cerrar: () =>
-      new Promise<void>((r) => {
-        standin.soltar();
-        srv.close(() => r());
-        srv.closeAllConnections();
-      }),
+    cerrar: () => {
+      standin.soltar();
+      return cerrarservidor(srv);
+    },
   };
 }

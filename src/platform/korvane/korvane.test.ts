@@ -115,7 +115,7 @@ describe('the simulated unit over its client', () => {
     sim.unidad.niveles[2] = 40;
     await escribir([0x55, 101]);
     expect(oidas.map((n) => n.length)).toEqual([20, 10]);
-    expect(oidas.flat()).toEqual([0x55, 102, 2, 80, 0, 0, 0, 0, 40, ...new Array(21).fill(0)]);
+    expect(oidas.flat()).toEqual([0x55, 102, 2, 4, 0, 0, 0, 0, 40, ...new Array(21).fill(0)]);
     expect(sim.recibidas).toEqual([{ variante: 4, codigo: 101, bytes: [0x55, 101] }]);
   });
 
@@ -197,7 +197,7 @@ describe('the simulated unit over its client', () => {
     // command as written on the wire, answer frame as the app reassembles it
     ['identify 87 gives 88', [0x55, 87], trama4(88)],
     ['request 89 gives 90', [0x55, 89], trama4(90)],
-    ['impulse start 105 gives 106 with the battery', [0x55, 105], [0x55, 106, 0, 80, 0, 0]],
+    ['impulse start 105 gives 106 with the battery', [0x55, 105], [0x55, 106, 0, 4, 0, 0]],
     ['program parameters 107 are sent back', p107wire, p107],
     ['stop 109 is sent back', [0x55, 109], [0x55, 109]],
     ['rest 110 is sent back', [0x55, 110], [0x55, 110]],

@@ -42,8 +42,11 @@ export class UnidadKorvane {
   /** Raw status the unit reports, per variant (first variant 2 = ready; second variant 1 = ready). */
   estado4 = 2;
   estado5 = 1;
-  /** Battery level the unit reports. */
-  bateria = 80;
+  /**
+   * Battery level the unit reports: 4 is a charged unit, shown green (below 3
+   * red, 3 yellow; a value above 4 is shown grey, as no reading).
+   */
+  bateria = 4;
   /** Channel levels, channel 1 at index 0, in the unit's unit of the variant. */
   niveles: number[] = new Array<number>(10).fill(0);
   /** The challenge last given and not yet answered, or undefined. */

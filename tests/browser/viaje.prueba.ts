@@ -1,0 +1,115 @@
+// The journeys' common ground: one headless Chromium and one origin of the
+// file's own (the app as the run command serves it, with a configuration and
+// stand-ins the file steers), a new installation per journey (a fresh
+// context: empty storage) on a phone, the page's clock installed so waits on
+// the app's own timers pass at once, and screenshots of each step a person
+// would look at.
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { abrirNavegador, ARTEFACTOS } from './navegador';
+import { abrirApp, captura, conparametros, hastapantalla, leer, TELEFONO, type AppAbierta } from './app.prueba';
+import { servirapp, type AppServida, type OpcionesApp } from '../../tools/servirapp';
+import { conbluetooth } from './webbluetooth.prueba';
+import type { OpcionesKorvane } from '../../src/platform/ble-simulado';
+
+export interface Recorrido {
+  browser: Browser;
+  app: AppServida;
+}
+
+/** The file's browser and origin, started before its journeys and closed after them; the stand-in is reset after each. */
+export function recorrido(o: OpcionesApp & { trabajador?: boolean } = {}): Recorrido {
+  const r = {} as Recorrido;
+  beforeAll(async () => {
+    r.browser = await abrirNavegador({ trabajador: o.trabajador });
+    r.app = await servirapp(o);
+  });
+  afterAll(async () => {
+    await r.browser?.close();
+    await r.app?.cerrar();
+  });
+  afterEach(() => r.app.standin.reiniciar());
+  return r;
+}
+
+/**
+ * A new installation on a phone, the page's clock installed, at `url` (the
+ * file's origin by default). With `bluetooth`, the page has a Web Bluetooth
+ * whose one device is a simulated Korvane with those options.
+ */
+export async function instalacion(r: Recorrido, o: { bluetooth?: OpcionesKorvane; url?: string } = {}): Promise<AppAbierta> {
+  const a = await abrirApp(r.browser, { viewport: TELEFONO, reloj: true, cargar: false });
+  if (o.bluetooth) await conbluetooth(a.page, o.bluetooth);
+  await a.page.goto(o.url ?? r.app.url);
+  await a.page.waitForFunction(() => (window as unknown as { vexo?: unknown }).vexo !== undefined);
+  return a;
+}
+
+export const boton = (page: Page, nombre: string) => page.getByRole('button', { name: nombre, exact: true });
+
+export const SWITCH = 'Don\u00b4t show this warning anymore';
+
+/** The opening of a connection is over: connected and stopped, no sequence, no answer awaited. */
+export const ABIERTA = 's.estadoequipo[0] === 1 && s.caminoactual[0] === 0 && !s.esperandorespuesta[0]';
+
+/** From the splash past the contraindications notice (its switch on with `noaviso`) to the classes menu. */
+export async function pasaraviso(page: Page, o: { noaviso?: boolean } = {}): Promise<void> {
+  await conparametros(page);
+  await hastapantalla(page, 7);
+  if (o.noaviso) {
+    await boton(page, SWITCH).click();
+    await hasta(page, 's.noaviso === 1');
+  }
+  await boton(page, 'CONFIRM').click();
+  await hastapantalla(page, 9);
+}
+
+/**
+ * Runs the page's clock in steps of `cada` ms until `cuerpo`, an expression
+ * over the state `s`, holds, and one frame more so the screen shows it; at
+ * most `ms` of page time. Replies of the servers arrive in real time between
+ * the steps.
+ */
+export async function hasta(page: Page, cuerpo: string, ms = 20_000, cada = 100): Promise<void> {
+  const cumple = () => page.evaluate(`(() => { const s = window.vexo; return Boolean(${cuerpo}); })()`) as Promise<boolean>;
+  for (let t = 0; t <= ms; t += cada) {
+    if (await cumple()) return page.clock.runFor(50);
+    await page.clock.runFor(cada);
+  }
+  throw new Error(`not within ${ms} ms of page time: ${cuerpo} (screen ${await leer(page, 'pantalla')})`);
+}
+
+/** Runs the page's clock until `listo` holds, in steps of 100 ms, at most `ms` of page time. */
+export async function hastaque(page: Page, listo: () => boolean | Promise<boolean>, que: string, ms = 20_000): Promise<void> {
+  for (let t = 0; t <= ms; t += 100) {
+    if (await listo()) return;
+    await page.clock.runFor(100);
+  }
+  throw new Error(`not within ${ms} ms of page time: ${que}`);
+}
+
+/** Every picture of the page has loaded; the page's clock runs meanwhile. */
+export async function pinturas(page: Page): Promise<void> {
+  await hastaque(
+    page,
+    () => page.evaluate(() => [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)),
+    'every picture loaded',
+  );
+}
+
+export const DOCS = join(ARTEFACTOS, 'docs');
+
+/**
+ * The screenshot of a step into test-artifacts/; with `doc`, also one at
+ * the phone's own size (one pixel per CSS pixel) into test-artifacts/docs/,
+ * from which the README's pictures are taken.
+ */
+export async function paso(page: Page, nombre: string, doc?: string): Promise<void> {
+  await captura(page, nombre);
+  if (doc) {
+    mkdirSync(DOCS, { recursive: true });
+    await page.screenshot({ path: join(DOCS, `${doc}.png`), scale: 'css' });
+  }
+}
