@@ -35,6 +35,16 @@ export function codificarconsulta(texto: string): string {
   return encodeURIComponent(texto).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
+/**
+ * The https URL of a class or tutorial picture (".png") or video (".mp4") in
+ * `carpeta` of the media server. The name comes from the server, so it goes
+ * into the path as one encoded segment: a blank, "#" or "?" stays part of the
+ * name, and a "/" can never reach another folder.
+ */
+export function urlmedio(s: MyAppState, carpeta: string, nombre: string, extension: '.png' | '.mp4'): string {
+  return `https://${s.platform.config.servidormedios}/vexo/${carpeta}/${encodeURIComponent(nombre + extension)}`;
+}
+
 /** The URL of a request carrying the already scrambled payload. */
 export function urlpeticion(host: string, script: string, cifrado: string): string {
   return 'https://' + host + script + '?a=' + codificarconsulta(cifrado);

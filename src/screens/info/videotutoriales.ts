@@ -4,20 +4,15 @@
 import type { MyAppState } from '../../core/estado';
 import { actpantalla } from '../../core/actpantalla';
 import { detached } from '../../core/detached';
-import { solicitar } from '../../web/peticion';
+import { solicitar, urlmedio } from '../../web/peticion';
 
 function mensaje(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/**
- * The https URL of a tutorial's picture (".png") or video (".mp4") on the
- * media server. The name comes from the server, so it goes into the path as
- * one encoded segment: a blank or a "#" stays part of the name, and a "/"
- * can never reach another folder.
- */
+/** The https URL of a tutorial's picture (".png") or video (".mp4") on the media server. */
 export function urltutorial(s: MyAppState, nombre: string, extension: '.png' | '.mp4'): string {
-  return `https://${s.platform.config.servidormedios}/vexo/tutoriales/${encodeURIComponent(nombre + extension)}`;
+  return urlmedio(s, 'tutoriales', nombre, extension);
 }
 
 /** The tutorial names of a list reply: every piece before a "|" (the piece after the last one is none). */

@@ -3,10 +3,10 @@ import { MyAppState } from '../../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../../platform/plataforma.prueba';
 import { httpFalso, type HttpFalso } from '../../platform/http.prueba';
 import { desencrip } from '../../web/encriptado';
+import { urlmedio } from '../../web/peticion';
 import { entrarenautomatico } from './automatico';
 import {
   datoscategoria, elegirautomatico, elegirinprograma, leertrainer, mostrarpanel, numeroclase, ocultarpanel, partirclases,
-  urlmedioclase,
 } from './clases';
 
 /** The payload a request URL carries. */
@@ -113,7 +113,7 @@ describe('class media paths', () => {
     ['a name of two dots is no parent folder', '..', '.mp4', 'https://medios.example/vexo/cardio2/...mp4'],
   ])('%s', (_, nombre, extension, url) => {
     const { s } = enlista();
-    const u = urlmedioclase(s, 'cardio2', nombre, extension as '.png' | '.mp4');
+    const u = urlmedio(s, 'cardio2', nombre, extension as '.png' | '.mp4');
     expect(u).toBe(url);
     expect(new URL(u).pathname.split('/').slice(0, 3)).toEqual(['', 'vexo', 'cardio2']);
     expect(new URL(u).search + new URL(u).hash).toBe('');

@@ -4,7 +4,7 @@
 import type { MyAppState } from '../../core/estado';
 import { actpantalla } from '../../core/actpantalla';
 import { detached } from '../../core/detached';
-import { solicitar } from '../../web/peticion';
+import { solicitar, urlmedio } from '../../web/peticion';
 import { hayconexion } from '../../web/peticiones';
 
 export interface CategoriaClase {
@@ -57,15 +57,6 @@ export function partirclases(respuesta: string): string[][] {
 }
 
 /**
- * The https URL of a class's picture (".png") or video (".mp4") on the media
- * server. The name comes from the server, so it is put into the path as one
- * encoded segment: it can never reach another folder or add a query.
- */
-export function urlmedioclase(s: MyAppState, carpeta: string, nombre: string, extension: '.png' | '.mp4'): string {
-  return `https://${s.platform.config.servidormedios}/vexo/${carpeta}/${encodeURIComponent(nombre + extension)}`;
-}
-
-/**
  * Chooses a class while a unit is connected: the connectivity probe, then the
  * class number (the Loading layer), then the class video's player, and once
  * it can play the class panel. Settles when all of that is over; never fails.
@@ -87,7 +78,7 @@ export async function elegirinprograma(s: MyAppState, numero: number, carpeta: s
   if (s.pantalla !== 10) return;
   s.numinteligente[0] = numero;
   actpantalla(s);
-  const v = s.platform.video.open(urlmedioclase(s, carpeta, nombre, '.mp4'));
+  const v = s.platform.video.open(urlmedio(s, carpeta, nombre, '.mp4'));
   const iniciado = v.initialize();
   s.vpc = v;
   try {

@@ -5,7 +5,8 @@ import { cssColor } from '../../core/estilos';
 import { wgmenupie } from '../../core/wgmenupie';
 import { BLANCO, CapaCargando, AreaPeticion, Imagen, Pagina, Texto } from '../widgets';
 import { entrarenautomatico } from './automatico';
-import { datoscategoria, elegirautomatico, leertrainer, numeroclase, partirclases, tocarclase, urlmedioclase } from './clases';
+import { datoscategoria, elegirautomatico, leertrainer, numeroclase, partirclases, tocarclase } from './clases';
+import { urlmedio } from '../../web/peticion';
 import { calcularimagenes } from './visual';
 import { wgconectar } from './controles';
 import { verconectar } from './mandos';
@@ -106,7 +107,7 @@ function FilaNivel(p: { s: MyAppState; nivel: number; nombres: readonly string[]
           onClick={() => tocarclase(s, numeroclase(s.categoriaclase, nivel), carpeta, nombre)}
           style={{ flex: 'none', height: `calc(100% - ${2 * margen}px)`, margin: `${margen}px`, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
         >
-          <Imagen src={urlmedioclase(s, carpeta, nombre, '.png')} alto="100%" extra={{ width: 'auto', borderRadius: `${16 * s.escala}px` }} />
+          <Imagen src={urlmedio(s, carpeta, nombre, '.png')} alto="100%" extra={{ width: 'auto', borderRadius: `${16 * s.escala}px` }} />
         </button>
       ))}
     </div>
