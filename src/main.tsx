@@ -28,9 +28,9 @@ async function main(): Promise<void> {
   const root = document.getElementById('app')!;
   const s = new MyAppState(plataformaWeb(config, root));
   (window as unknown as { vexo?: MyAppState }).vexo = s;
-  // For the browser tests: one pass of the connect loop, which no screen starts
-  // yet, a refresh after fields were set from outside, a place to mount the
-  // platform's views, and the activity upload that the end of a workout starts.
+  // For the browser tests: one pass of the connect loop, a refresh after fields
+  // were set from outside, a place to mount the platform's views, and the
+  // activity upload that the end of a workout starts.
   (window as unknown as { vexopruebas?: unknown }).vexopruebas = {
     bucleconectar: () => bucleconectar(s),
     actpantalla: () => actpantalla(s),
