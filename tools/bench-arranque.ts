@@ -6,10 +6,7 @@
 // in the state), and the page's own load event (loadEventEnd) of the same run.
 import { chromium, type Browser } from 'playwright-core';
 import { buscarChromium, FLAGS_CHROMIUM } from './chromium';
-import { configLocal } from './config-local';
-import { configuracion, escuchar, estaticos, servidor } from './servidor';
-import { crearStandin } from './standin';
-import { DIST } from './bench-inicial';
+import { servirapp } from './servirapp';
 
 export interface Arranque {
   /** Navigation to the catalogue loaded, ms. */
@@ -123,22 +120,17 @@ async function unarranque(browser: Browser, url: string): Promise<Arranque> {
 export async function medirarranque(veces = 5): Promise<Arranque[]> {
   const exe = buscarChromium();
   if (!exe) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
-  let host = 'localhost:0';
-  const standin = crearStandin();
-  const srv = await servidor([configuracion(() => configLocal(host)), standin.manejador, estaticos(DIST)]);
+  const app = await servirapp();
   // The service worker registers and precaches as on a trusted origin, as it does on a real first start.
   const browser = await chromium.launch({ executablePath: exe, args: [...FLAGS_CHROMIUM, '--ignore-certificate-errors'] });
   try {
-    host = `localhost:${await escuchar(srv, 0)}`;
     // A first start, not counted, lets the server make its compressed copies of the build.
-    await unarranque(browser, `https://${host}/`);
+    await unarranque(browser, app.url);
     const r: Arranque[] = [];
-    for (let i = 0; i < veces; i++) r.push(await unarranque(browser, `https://${host}/`));
+    for (let i = 0; i < veces; i++) r.push(await unarranque(browser, app.url));
     return r;
   } finally {
     await browser.close();
-    standin.soltar();
-    srv.closeAllConnections();
-    await new Promise((ok) => srv.close(() => ok(undefined)));
+    await app.cerrar();
   }
 }

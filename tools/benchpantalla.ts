@@ -6,12 +6,9 @@
 // app's 100 ms timer callback) plus the rebuild of the screen it asks for
 // (the next animation frame's callback); on the panels a channel's plus and
 // minus are tapped every few hundred ms, the menu is only rebuilt by the loop.
-import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { buscarChromium, FLAGS_CHROMIUM } from './chromium';
-import { configLocal } from './config-local';
-import { configuracion, escuchar, estaticos, RAIZ, servidor } from './servidor';
-import { crearStandin } from './standin';
+import { servirapp } from './servirapp';
 
 /** Samples to take; about one per 100 ms. */
 const MUESTRAS = 400;
@@ -137,16 +134,13 @@ export function medirpantalla14(): Promise<number[]> {
 async function medir(llegar: (page: Page) => Promise<void>, tocar = true): Promise<number[]> {
   const exe = buscarChromium();
   if (!exe) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
-  let host = 'localhost:0';
-  const standin = crearStandin();
-  const srv = await servidor([configuracion(() => configLocal(host)), standin.manejador, estaticos(join(RAIZ, 'dist'))]);
-  host = `localhost:${await escuchar(srv, 0)}`;
+  const app = await servirapp();
   const browser = await chromium.launch({ executablePath: exe, args: FLAGS_CHROMIUM });
   try {
     const ctx = await browser.newContext({ viewport: { width: 412, height: 732 }, deviceScaleFactor: 2, ignoreHTTPSErrors: true });
     const page = await ctx.newPage();
     await page.addInitScript(cronometrar);
-    await page.goto(`https://${host}/`);
+    await page.goto(app.url);
     await llegar(page);
     // Let the first impulse start settle, then measure with taps.
     await page.waitForTimeout(2000);
@@ -160,8 +154,6 @@ async function medir(llegar: (page: Page) => Promise<void>, tocar = true): Promi
     return muestras.sort((a, b) => a - b);
   } finally {
     await browser.close();
-    standin.soltar();
-    srv.close();
-    srv.closeAllConnections();
+    await app.cerrar();
   }
 }
