@@ -1,4 +1,6 @@
 // Entry point: reads the configuration, makes the one state and its first build.
+// First of all, what the start-up needs from the network and storage starts loading.
+import { textoconfig } from './platform/preparar-web';
 import '@fontsource/bebas-neue/latin-400.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';
@@ -13,18 +15,10 @@ import { bucleconectar } from './unit/enlace';
 import { montajePruebas } from './platform/montaje-pruebas';
 import { registrartrabajador } from './platform/trabajador-web';
 import { escribiractividad } from './web/actividad';
-import { almacenWeb } from './platform/almacen-web';
 
 async function main(): Promise<void> {
   document.title = 'Vexo';
-  // The SQLite engine and the database are needed by the store's start-up
-  // right after the first build: they load while the configuration is read.
-  almacenWeb().preparar();
-  const config = await cargarConfig(async () => {
-    const res = await fetch('config.json', { cache: 'no-store' });
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return res.text();
-  }, (line) => console.error(line));
+  const config = await cargarConfig(() => textoconfig, (line) => console.error(line));
   const root = document.getElementById('app')!;
   const s = new MyAppState(plataformaWeb(config, root));
   (window as unknown as { vexo?: MyAppState }).vexo = s;

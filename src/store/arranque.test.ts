@@ -7,7 +7,13 @@ import { abrirDB } from './basedatos';
 import { arrancar, fichero, instalado, preparar } from './basedatos.prueba';
 import type { MyAppState } from '../core/estado';
 
-vi.mock('../web/peticiones', () => ({ importarprogramas: vi.fn(), importaridiomas: vi.fn(), leervideos: vi.fn() }));
+vi.mock('../web/peticiones', () => ({
+  importarprogramas: vi.fn(),
+  importaridiomas: vi.fn(),
+  leervideos: vi.fn(),
+  pedircatalogo: vi.fn(() => new Promise(() => undefined)),
+  pediridiomas: vi.fn(() => new Promise(() => undefined)),
+}));
 vi.mock('./catalogo', () => ({ cargarprogramas: vi.fn(), cargaridioma: vi.fn() }));
 
 const importar = vi.mocked(importarprogramas);

@@ -89,6 +89,25 @@ describe('saves of the database image at start-up', () => {
   });
 });
 
+describe('the import requests', () => {
+  test('a new installation sends both as soon as the file is opened, before the settings load; the replies fill the tables', async () => {
+    const { s, p } = preparar();
+    p.http = httpFalso(() => 'Hola|Hello|Salut|Hallo|Ciao|Olá');
+    const fin = abrirDB(s);
+    await s.esperaparametros;
+    expect(p.http.urls).toHaveLength(2);
+    await fin;
+    expect(p.http.urls).toHaveLength(2);
+    expect(await filas(s.dbase!, 'select es from idiomas')).toEqual([{ es: 'Hola' }]);
+  });
+
+  test('a later start whose catalogue and languages are there sends neither', async () => {
+    const { s, p } = preparar({ imagen: await fichero(...['programas', 'inteligentes', 'linteligentes', 'idiomas'].flatMap((t) => [`CREATE TABLE ${t} (id integer primary key)`, `insert into ${t} (id) values (1)`])) });
+    await abrirDB(s);
+    expect(p.http.urls).toEqual([]);
+  });
+});
+
 describe('a first start whose storage refuses every save', () => {
   test('still starts: the tables and the unit address are there in memory, the failure is logged, and a later save stores it all', async () => {
     const r = preparar({ config: { direccionduv: 'AA:BB:CC:DD:EE:01', tipoble: 1, equipoactivo: '1' } });

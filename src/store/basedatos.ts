@@ -9,7 +9,7 @@ import { cargaridioma, cargarprogramas } from './catalogo';
 import { leerparametros } from './parametros';
 import { resumenclave } from './resumenclave';
 import { contar, db, entero, texto } from './valores';
-import { importaridiomas, importarprogramas } from '../web/peticiones';
+import { importaridiomas, importarprogramas, pedircatalogo, pediridiomas } from '../web/peticiones';
 import { fechaamd, fechahoratexto, intparse } from '../core/textos';
 
 /** The database file. */
@@ -78,12 +78,22 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
   s.dbase = await BaseDatos.abrir(s.platform.almacen, NOMBREDB, log);
   const d = s.dbase;
 
+  // A new file has empty catalogue and language tables, so steps 6 and 7 will
+  // import both: their requests go out now, their round trips overlapping the
+  // schema steps, and the imports take the replies. A start-up that ends
+  // before them drops the replies.
+  const respuestas = d.nueva ? { catalogo: pedircatalogo(s), idiomas: pediridiomas(s) } : undefined;
+  respuestas?.catalogo.catch(() => undefined);
+  respuestas?.idiomas.catch(() => undefined);
+
   // 2. The tables the file has.
   const hay = new Set((await d.query("SELECT name FROM sqlite_master where type='table'")).map((f) => f.name));
 
-  // 3. Create the missing ones, all together.
+  // 3. Create the missing ones, all together. The start-up goes on once they
+  // exist; a save lost when the app closes leaves them missing for the next
+  // start, which creates them again.
   const crear = TABLAS.filter((t) => !hay.has(t)).map((t) => ({ sql: creartabla(s, t) }));
-  if (crear.length > 0) await d.transaction(crear);
+  if (crear.length > 0) await d.aplicar(crear);
 
   // 4. Add the columns a table lacks. The additions are started, not awaited:
   // the statement queue runs each before anything issued after it.
@@ -116,11 +126,11 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
     await contar(s, 'select count(*) as num from inteligentes'),
     await contar(s, 'select count(*) as num from linteligentes'),
   ];
-  if (catalogo.includes(0)) await aparte(s, 'catalogue import', () => importarprogramas(s));
+  if (catalogo.includes(0)) await aparte(s, 'catalogue import', () => importarprogramas(s, respuestas?.catalogo));
 
   // 7. The language texts; their import never stops the start-up.
   if ((await contar(s, 'select count(*) as num from idiomas')) === 0) {
-    await aparte(s, 'language import', () => importaridiomas(s));
+    await aparte(s, 'language import', () => importaridiomas(s, respuestas?.idiomas));
   }
 
   // 8. The default profile row.

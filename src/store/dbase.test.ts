@@ -1,17 +1,80 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { almacenMemoria, motorNode } from '../platform/almacen-memoria';
 import { BaseDatos, type Sentencia } from './dbase';
 
 test('statements run in the order issued, awaited or not, and each write is saved', async () => {
   const a = almacenMemoria();
   const db = await BaseDatos.abrir(a, 'x.db');
-  void db.execute('create table t (id integer, v text)');
-  void db.execute('insert into t values (?, ?)', [1, 'a"; drop table t; --']);
+  const escritas = [
+    db.execute('create table t (id integer, v text)'),
+    db.execute('insert into t values (?, ?)', [1, 'a"; drop table t; --']),
+  ];
   const filas = await db.query('select * from t');
   expect(filas).toEqual([{ id: 1, v: 'a"; drop table t; --' }]);
-  expect(a.escrituras).toBe(2);
+  await Promise.all(escritas);
   const otra = await BaseDatos.abrir(a, 'x.db');
   expect(await otra.query('select count(*) as num from t')).toEqual([{ num: 1 }]);
+});
+
+/** A store whose first save, once `empezada`, is held until `soltar` is called. */
+function conprimeraretenida(): { a: ReturnType<typeof almacenMemoria>; empezada: Promise<void>; soltar: () => void } {
+  const a = almacenMemoria();
+  const escribir = a.escribir;
+  let soltar!: () => void;
+  let empieza!: () => void;
+  const retenida = new Promise<void>((r) => (soltar = r));
+  const empezada = new Promise<void>((r) => (empieza = r));
+  let primera = true;
+  a.escribir = async (n, img) => {
+    if (primera) {
+      primera = false;
+      empieza();
+      await retenida;
+    }
+    return escribir(n, img);
+  };
+  return { a, empezada, soltar };
+}
+
+describe('saves go on beside the statements', () => {
+  test('a save under way holds up neither the statements after it nor the writes, which the next save stores together', async () => {
+    const { a, empezada, soltar } = conprimeraretenida();
+    const db = await BaseDatos.abrir(a, 'x.db');
+    let creada = false;
+    const crear = db.execute('create table t (id integer)').then(() => (creada = true));
+    await empezada;
+    const inserts = [1, 2, 3].map((i) => db.execute('insert into t values (?)', [i]));
+    expect(await db.query('select count(*) as num from t')).toEqual([{ num: 3 }]);
+    // The table's write is finished only once it is stored.
+    await Promise.resolve();
+    expect(creada).toBe(false);
+    soltar();
+    await Promise.all([crear, ...inserts]);
+    // The held save, then one for the three inserts made while it waited.
+    expect(a.escrituras).toBe(2);
+    const otra = await BaseDatos.abrir(a, 'x.db');
+    expect(await otra.query('select count(*) as num from t')).toEqual([{ num: 3 }]);
+  });
+
+  test('aplicar is finished once its statements are applied, and its save follows', async () => {
+    const { a, soltar } = conprimeraretenida();
+    const db = await BaseDatos.abrir(a, 'x.db');
+    await db.aplicar([{ sql: 'create table t (id integer)' }, { sql: 'insert into t values (1)' }]);
+    expect(a.escrituras).toBe(0);
+    soltar();
+    await vi.waitFor(() => expect(a.escrituras).toBe(1));
+    const otra = await BaseDatos.abrir(a, 'x.db');
+    expect(await otra.query('select id from t')).toEqual([{ id: 1 }]);
+  });
+
+  test('a failed aplicar changes nothing and saves nothing', async () => {
+    const a = almacenMemoria();
+    const db = await BaseDatos.abrir(a, 'x.db');
+    await db.execute('create table t (id integer primary key)');
+    await expect(db.aplicar([{ sql: 'insert into t values (1)' }, { sql: 'insert into nada values (1)' }])).rejects.toThrow('no such table');
+    expect(await db.query('select id from t')).toEqual([]);
+    expect(a.escrituras).toBe(1);
+  });
 });
 
 test('opening asks for the engine and the stored image together, not one after the other', async () => {

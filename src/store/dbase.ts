@@ -2,8 +2,11 @@
 // issued, awaited or not; queries answer rows as column-name maps; values are
 // always bound parameters. After every write that changed something (a
 // statement, or a transaction of statements that belong together) the image
-// is saved once, and a write is finished only when its save is. A save that fails (storage full, a
-// private window) does not fail the write: the database goes on in memory,
+// is saved, and a write is finished only when an image holding it is stored.
+// The saves go on beside the statements: a statement issued after a write
+// does not wait for that write's save, and writes made while a save is under
+// way are stored together by the next one. A save that fails (storage full,
+// a private window) does not fail the write: the database goes on in memory,
 // the failure is logged, and the next write saves again.
 import type { Database, Statement } from 'sql.js';
 import type { AlmacenDb } from '../platform/almacen';
@@ -24,10 +27,21 @@ function mensaje(e: unknown): string {
 
 export class BaseDatos {
   private cola: Promise<unknown> = Promise.resolve();
-  /** Changes in memory that no save has stored yet, because the last save failed. */
-  private singuardar = false;
+  /** Writes so far that changed the database. */
+  private cambios = 0;
+  /** How many of them the newest image handed to a save holds. */
+  private entregados = 0;
+  /** The last save that ended stored its image. */
+  private guardadobien = true;
+  /** The saves, one after the other. */
+  private guardados: Promise<void> = Promise.resolve();
+  /** The save that has not taken its image yet: writes until then join it. */
+  private proximo: Promise<void> | undefined;
   /** A failed transaction could not be rolled back yet. */
   private abierta = false;
+
+  /** No stored image was found: the database was made new by this opening. */
+  nueva = false;
 
   constructor(
     private readonly db: Database,
@@ -40,7 +54,9 @@ export class BaseDatos {
     // The engine and the stored image are fetched side by side.
     const [SQL, imagen] = await Promise.all([almacen.motor(), almacen.leer(nombre)]);
     const db = imagen ? new SQL.Database(imagen) : new SQL.Database();
-    return new BaseDatos(db, (img) => almacen.escribir(nombre, img), log);
+    const b = new BaseDatos(db, (img) => almacen.escribir(nombre, img), log);
+    b.nueva = !imagen;
+    return b;
   }
 
   private enCola<T>(fn: () => T | Promise<T>): Promise<T> {
@@ -67,14 +83,28 @@ export class BaseDatos {
     });
   }
 
-  /** One statement that changes the database, then the save. */
+  /** One statement that changes the database; finished once it is saved. */
   execute(sql: string, params: Valor[] = []): Promise<void> {
     return this.transaction([{ sql, params }]);
   }
 
-  /** Statements applied all together or not at all, then the save. */
-  transaction(sentencias: Sentencia[]): Promise<void> {
-    return this.enCola(async () => {
+  /** Statements applied all together or not at all; finished once they are saved. */
+  async transaction(sentencias: Sentencia[]): Promise<void> {
+    await (await this.escribir(sentencias)).guardado;
+  }
+
+  /**
+   * Statements applied all together or not at all, like `transaction`, but
+   * finished as soon as they are applied: their save goes on behind. For
+   * writes that can be made again when the app closes before the save ends.
+   */
+  async aplicar(sentencias: Sentencia[]): Promise<void> {
+    void (await this.escribir(sentencias));
+  }
+
+  /** Applies the statements in the queue; resolves, once applied, with the save that stores them. */
+  private escribir(sentencias: Sentencia[]): Promise<{ guardado: Promise<void> }> {
+    return this.enCola(() => {
       const antes = this.huella();
       if (sentencias.length === 1) {
         this.db.run(sentencias[0].sql, sentencias[0].params ?? []);
@@ -88,9 +118,37 @@ export class BaseDatos {
           throw e;
         }
       }
-      if (this.huella() !== antes) this.singuardar = true;
-      if (this.singuardar) await this.guardarimagen();
+      if (this.huella() !== antes) this.cambios++;
+      const falta = this.cambios > this.entregados || !this.guardadobien;
+      return { guardado: falta ? this.pedirguardado() : Promise.resolve() };
     });
+  }
+
+  /**
+   * The save that will store what has been applied so far: the one waiting
+   * for its turn, or a new one after the saves under way. A save takes the
+   * image when its turn comes, from the statement queue, so it holds every
+   * write applied until then. Never rejects.
+   */
+  private pedirguardado(): Promise<void> {
+    if (this.proximo) return this.proximo;
+    const p = this.guardados.then(async () => {
+      try {
+        const imagen = await this.enCola(() => {
+          this.proximo = undefined;
+          this.entregados = this.cambios;
+          return this.db.export();
+        });
+        await this.guardar(imagen);
+        this.guardadobien = true;
+      } catch (e) {
+        this.guardadobien = false;
+        this.log(`database save failed: ${mensaje(e)}`);
+      }
+    });
+    this.proximo = p;
+    this.guardados = p;
+    return p;
   }
 
   /**
@@ -128,16 +186,6 @@ export class BaseDatos {
   /** The current image of the database. */
   exportar(): Promise<Uint8Array> {
     return this.enCola(() => this.db.export());
-  }
-
-  /** Saves the image; a failure is logged, and the next write saves again. */
-  private async guardarimagen(): Promise<void> {
-    try {
-      await this.guardar(this.db.export());
-      this.singuardar = false;
-    } catch (e) {
-      this.log(`database save failed: ${mensaje(e)}`);
-    }
   }
 
   /**

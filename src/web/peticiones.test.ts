@@ -107,7 +107,8 @@ describe('catalogue import', () => {
       almacen.fallo = new Error('disk full');
       h.responder = () => registroprograma(7, 'NEW');
       await importarprogramas(s);
-      expect(p.lines.at(-1)).toBe('database save failed: disk full');
+      // The import does not wait for its save, which fails a moment later.
+      await vi.waitFor(() => expect(p.lines.at(-1)).toBe('database save failed: disk full'));
       expect(await filas(s, 'select id, nombre from programas')).toEqual([{ id: 7, nombre: 'NEW' }]);
       almacen.fallo = undefined;
       await s.dbase!.execute("insert into idiomas (es) values ('Hola')");

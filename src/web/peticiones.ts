@@ -47,18 +47,32 @@ export function filascatalogo(s: MyAppState, respuesta: string): FilaCatalogo[] 
   return filas;
 }
 
+/** Request 14: the product's catalogue, as the reply's text. */
+export function pedircatalogo(s: MyAppState): Promise<string> {
+  return solicitar(s, 14, [s.producto]);
+}
+
+/** Request 15: the language texts, as the reply's text. */
+export function pediridiomas(s: MyAppState): Promise<string> {
+  return solicitar(s, 15);
+}
+
 /**
  * Request 14: fetches the catalogue and, when the reply holds at least one
  * record of a known type, replaces the three catalogue tables with it in one
  * transaction. Any failure (no reply, a reply that is not a catalogue, a
  * record the database rejects) leaves the tables as they were, so an empty
  * or incomplete catalogue is imported again at the next start. Never fails,
- * so the start-up goes on after it; a failure is logged.
+ * so the start-up goes on after it; a failure is logged. `respuesta` is the
+ * reply of a request 14 sent earlier, when there is one. The import is
+ * finished once the tables are replaced, without waiting for the save: a
+ * catalogue lost with an unfinished save leaves the tables empty for the next
+ * start, which imports it again.
  */
-export async function importarprogramas(s: MyAppState): Promise<void> {
+export async function importarprogramas(s: MyAppState, respuesta?: Promise<string>): Promise<void> {
   try {
     const db = base(s);
-    const filas = filascatalogo(s, await solicitar(s, 14, [s.producto]));
+    const filas = filascatalogo(s, await (respuesta ?? pedircatalogo(s)));
     if (filas.length === 0) throw new Error('the reply holds no program, class or class step');
     const sentencias: Sentencia[] = [
       { sql: 'DELETE from programas where 1=1' },
@@ -69,7 +83,7 @@ export async function importarprogramas(s: MyAppState): Promise<void> {
         params: f.valores,
       })),
     ];
-    await db.transaction(sentencias);
+    await db.aplicar(sentencias);
   } catch (e) {
     s.platform.log(`catalogue import failed: ${mensaje(e)}`);
   }
@@ -103,13 +117,15 @@ export function filasidiomas(s: MyAppState, respuesta: string): string[][] {
  * with them in one transaction, once the whole reply has been read. Any
  * failure (no reply, a record with fewer fields, a rejected insert) leaves
  * the rows as they were, so an empty table is imported again at the next
- * start. Never fails; a failure is logged.
+ * start. Never fails; a failure is logged. `respuesta` is the reply of a
+ * request 15 sent earlier, when there is one; like the catalogue import, it
+ * does not wait for the save.
  */
-export async function importaridiomas(s: MyAppState): Promise<void> {
+export async function importaridiomas(s: MyAppState, respuesta?: Promise<string>): Promise<void> {
   try {
     const db = base(s);
-    const filas = filasidiomas(s, await solicitar(s, 15));
-    await db.transaction([
+    const filas = filasidiomas(s, await (respuesta ?? pediridiomas(s)));
+    await db.aplicar([
       { sql: 'DELETE from idiomas where 1=1' },
       ...filas.map((params) => ({ sql: 'INSERT INTO idiomas (es, gb, fr, al, it, po) VALUES (?, ?, ?, ?, ?, ?)', params })),
     ]);
