@@ -67,8 +67,10 @@ export function almacenIndexedDb(cargarmotor: () => Promise<SqlJsStatic>, idb: I
   };
   return {
     preparar() {
-      cargarmotor().catch(() => undefined);
+      // IndexedDB first: a first open creates the database on disk and takes
+      // the longest, and starting the engine runs its loader for a while.
       abrir().catch(() => undefined);
+      cargarmotor().catch(() => undefined);
     },
     motor: cargarmotor,
     async leer(nombre) {

@@ -96,10 +96,11 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
   if (crear.length > 0) await d.aplicar(crear);
 
   // 4. Add the columns a table lacks. The additions are started, not awaited:
-  // the statement queue runs each before anything issued after it.
+  // the statement queue runs each before anything issued after it. A table
+  // step 3 has just created from its list lacks none.
   for (const t of TABLAS) {
     const lista = camposde(s, t);
-    if (!lista) continue;
+    if (!lista || !hay.has(t)) continue;
     const tiene = new Set((await d.query(`PRAGMA table_info(${t});`)).map((f) => f.name));
     for (const e of lista.slice(1)) {
       const { nombre, tipo } = campo(e);
