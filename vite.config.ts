@@ -28,6 +28,30 @@ function assetsApp(): Plugin {
   };
 }
 
+/** The chunk of the early start-up module (src/platform/preparar-web.ts). */
+const ARRANQUE = 'arranque';
+
+// The early start-up module is shipped as a chunk of its own, and the page
+// runs it as a script ahead of the app's: it is small, so it runs as soon as
+// it arrives, while the app's script is still downloading and compiling. The
+// app's own import of it then finds the module already run.
+function arranqueTemprano(): Plugin {
+  return {
+    name: 'vexo-arranque-temprano',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === ARRANQUE);
+        if (!chunk) throw new Error(`the build has no ${ARRANQUE} chunk`);
+        const src = `/${chunk.fileName}`;
+        const sinprecarga = html.replace(new RegExp(`\\s*<link rel="modulepreload"[^>]*href="${src.replace(/[.]/g, '\\.')}">`), '');
+        return sinprecarga.replace(/(\s*)<script type="module"/, `$1<script type="module" crossorigin src="${src}"></script>$1<script type="module"`);
+      },
+    },
+  };
+}
+
 /** The splash's background colour, also the installed app's start colour. */
 const COLORSPLASH = '#111f20';
 
@@ -86,7 +110,7 @@ function appInstalable() {
 }
 
 export default defineConfig({
-  plugins: [preact(), assetsApp(), appInstalable()],
+  plugins: [preact(), assetsApp(), arranqueTemprano(), appInstalable()],
   publicDir: 'public',
   build: {
     outDir: 'dist',
@@ -95,6 +119,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
       output: {
+        // The early start-up module and the one module it imports.
+        manualChunks: (id) => (/\/src\/platform\/(preparar|idb)-web\.ts$/.test(id) ? ARRANQUE : undefined),
         // PDF.js's worker comes as an .mjs file; shipped as .js, every web
         // server sends it as JavaScript, which a module worker requires.
         assetFileNames: (a) => (a.names.some((n) => n.endsWith('.mjs')) ? 'bundle/[name]-[hash].js' : 'bundle/[name]-[hash][extname]'),

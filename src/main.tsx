@@ -1,6 +1,6 @@
 // Entry point: reads the configuration, makes the one state and its first build.
-// First of all, what the start-up needs from the network and storage starts loading.
-import { textoconfig } from './platform/preparar-web';
+// First of all, what the start-up needs from the network and storage is under way.
+import { basesabiertas, modulomotor, textoconfig } from './platform/preparar-web';
 import '@fontsource/bebas-neue/latin-400.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';
@@ -11,16 +11,25 @@ import { MyAppState } from './core/estado';
 import { actpantalla } from './core/actpantalla';
 import { build } from './core/app';
 import { plataformaWeb } from './platform/web';
+import { almacenIndexedDb, motorWeb } from './platform/almacen-web';
 import { bucleconectar } from './unit/enlace';
 import { montajePruebas } from './platform/montaje-pruebas';
 import { registrartrabajador } from './platform/trabajador-web';
 import { escribiractividad } from './web/actividad';
 
+/** The longest the service worker's registration waits for the store's start-up, ms. */
+const ESPERATRABAJADOR = 5000;
+
 async function main(): Promise<void> {
   document.title = 'Vexo';
+  // The page's store, over the IndexedDB opening and the compiled engine that
+  // the early start-up began; the engine's loader runs while the
+  // configuration is read.
+  const almacen = almacenIndexedDb(() => motorWeb(modulomotor), indexedDB, basesabiertas);
+  almacen.preparar();
   const config = await cargarConfig(() => textoconfig, (line) => console.error(line));
   const root = document.getElementById('app')!;
-  const s = new MyAppState(plataformaWeb(config, root));
+  const s = new MyAppState(plataformaWeb(config, root, almacen));
   (window as unknown as { vexo?: MyAppState }).vexo = s;
   // For the browser tests: one pass of the connect loop, a refresh after fields
   // were set from outside, a place to mount the platform's views, and the
@@ -33,7 +42,19 @@ async function main(): Promise<void> {
   };
   // The root build is mounted once; every later view comes from a rebuild request.
   s.platform.ui.mount(() => build(s));
-  registrartrabajador(s.platform.log);
+  // A first install of the service worker downloads the whole app for use
+  // offline. It waits until the store's start-up is over (or 5 s at most, for
+  // an account server that keeps its replies waiting), so that those
+  // downloads do not hold up the start-up's own requests.
+  let registrado = false;
+  const registrar = () => {
+    if (registrado) return;
+    registrado = true;
+    limite.cancel();
+    registrartrabajador(s.platform.log);
+  };
+  const limite = s.platform.timers.timeout(ESPERATRABAJADOR, registrar);
+  void (s.arranquedb ?? Promise.resolve()).then(registrar);
   window.addEventListener('resize', () => actpantalla(s));
 }
 

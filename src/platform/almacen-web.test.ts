@@ -1,6 +1,9 @@
 import { expect, test } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
-import { almacenIndexedDb, IDB_ALMACEN, IDB_NOMBRE } from './almacen-web';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { almacenIndexedDb, motorWeb } from './almacen-web';
+import { abrirbases, IDB_ALMACEN, IDB_NOMBRE } from './idb-web';
 import { motorNode } from './almacen-memoria';
 import { BaseDatos } from '../store/dbase';
 
@@ -62,4 +65,30 @@ test('readied before its first use, the store has the engine asked for and Index
   await a.escribir('vexo.db', new Uint8Array([7]));
   expect(await a.leer('vexo.db')).toEqual(new Uint8Array([7]));
   expect(aperturas).toEqual([IDB_NOMBRE]);
+});
+
+test('an opening already under way serves the first access; after a failed one the next access opens afresh', async () => {
+  const idb = new IDBFactory();
+  const previa = almacenIndexedDb(motorNode, idb);
+  await previa.escribir('vexo.db', new Uint8Array([7]));
+  let aperturas = 0;
+  const contada: IDBFactory = Object.assign(Object.create(idb) as IDBFactory, {
+    open: (n: string, v?: number) => (aperturas++, idb.open(n, v)),
+  });
+  const a = almacenIndexedDb(motorNode, contada, abrirbases(idb));
+  expect(await a.leer('vexo.db')).toEqual(new Uint8Array([7]));
+  expect(aperturas).toBe(0);
+
+  const b = almacenIndexedDb(motorNode, contada, Promise.reject(new Error('blocked')));
+  await expect(b.leer('vexo.db')).rejects.toThrow('blocked');
+  expect(await b.leer('vexo.db')).toEqual(new Uint8Array([7]));
+  expect(aperturas).toBe(1);
+});
+
+test('the browser engine runs from a module compiled beforehand', async () => {
+  const wasm = readFileSync(join(import.meta.dirname, '../../node_modules/sql.js/dist/sql-wasm.wasm'));
+  const SQL = await motorWeb(WebAssembly.compile(wasm));
+  const db = new SQL.Database();
+  expect(db.exec('select 6 * 7 as r')[0].values).toEqual([[42]]);
+  db.close();
 });

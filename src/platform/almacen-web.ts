@@ -4,20 +4,35 @@
 // a closed tab right after it loses nothing. The sql.js engine is loaded
 // from the WebAssembly file that the build ships.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-// Only the file's URL: the engine's fetch starts at once, with no chunk to load first.
+// Only the file's URL.
 import urlMotor from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { AlmacenDb } from './almacen';
-
-/** The IndexedDB database and its one object store. */
-export const IDB_NOMBRE = 'vexo';
-export const IDB_ALMACEN = 'bases';
+import { abrirbases, IDB_ALMACEN } from './idb-web';
 
 let motor: Promise<SqlJsStatic> | undefined;
 
-/** The sql.js engine for the browser, loaded once per page. */
-export function motorWeb(): Promise<SqlJsStatic> {
+/**
+ * The sql.js engine for the browser, loaded once per page: instantiated from
+ * `modulo` when that compiled module is given (and compiles), otherwise from
+ * its file.
+ */
+export function motorWeb(modulo?: Promise<WebAssembly.Module>): Promise<SqlJsStatic> {
   if (!motor) {
-    motor = initSqlJs({ locateFile: () => urlMotor });
+    const desdefichero = () => initSqlJs({ locateFile: () => urlMotor });
+    motor = modulo
+      ? modulo.then(
+          (m) =>
+            new Promise<SqlJsStatic>((ok, mal) => {
+              initSqlJs({
+                instantiateWasm(imports, listo) {
+                  WebAssembly.instantiate(m, imports).then(listo, mal);
+                  return {};
+                },
+              }).then(ok, mal);
+            }),
+          desdefichero,
+        )
+      : desdefichero();
     // A failed load may be retried by the next caller.
     motor.catch(() => (motor = undefined));
   }
@@ -41,28 +56,33 @@ export interface AlmacenIndexedDb extends AlmacenDb {
   preparar(): void;
 }
 
-/** A store over `idb` (the page's IndexedDB unless given) with the engine `cargarmotor`. */
-export function almacenIndexedDb(cargarmotor: () => Promise<SqlJsStatic>, idb: IDBFactory = indexedDB): AlmacenIndexedDb {
+/**
+ * A store over `idb` (the page's IndexedDB unless given) with the engine
+ * `cargarmotor`; `abierta` is an opening of that database already under way,
+ * used for the first access.
+ */
+export function almacenIndexedDb(
+  cargarmotor: () => Promise<SqlJsStatic>,
+  idb: IDBFactory = indexedDB,
+  abiertaya?: Promise<IDBDatabase>,
+): AlmacenIndexedDb {
   let abierta: Promise<IDBDatabase> | undefined;
   const abrir = (): Promise<IDBDatabase> => {
-    abierta ??= new Promise<IDBDatabase>((ok, mal) => {
-      const r = idb.open(IDB_NOMBRE, 1);
-      r.onupgradeneeded = () => {
-        if (!r.result.objectStoreNames.contains(IDB_ALMACEN)) r.result.createObjectStore(IDB_ALMACEN);
-      };
-      r.onsuccess = () => {
-        const d = r.result;
+    if (!abierta) {
+      const p = (abiertaya ?? abrirbases(idb)).then((d) => {
         // Another tab upgrading the database: let it, and reopen on the next use.
         d.onversionchange = () => {
           d.close();
-          abierta = undefined;
+          if (abierta === p) abierta = undefined;
         };
-        ok(d);
-      };
-      // A blocked open (another tab on an older version) simply completes once that tab lets go.
-      r.onerror = () => mal(r.error ?? new Error('IndexedDB could not be opened'));
-    });
-    abierta.catch(() => (abierta = undefined));
+        return d;
+      });
+      abiertaya = undefined;
+      abierta = p;
+      p.catch(() => {
+        if (abierta === p) abierta = undefined;
+      });
+    }
     return abierta;
   };
   return {
@@ -94,12 +114,3 @@ export function almacenIndexedDb(cargarmotor: () => Promise<SqlJsStatic>, idb: I
   };
 }
 
-let almacenpagina: AlmacenIndexedDb | undefined;
-
-/**
- * The page's IndexedDB with the browser engine: one store per page, so that
- * the start-up finds the engine and the database that `preparar` started.
- */
-export function almacenWeb(): AlmacenIndexedDb {
-  return (almacenpagina ??= almacenIndexedDb(motorWeb));
-}

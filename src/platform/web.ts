@@ -1,11 +1,11 @@
 // Browser implementations of the platform kinds.
 import { render } from 'preact';
-import { almacenWeb } from './almacen-web';
 import { bleSimulado } from './ble-simulado';
 import { bleWeb, bluetoothNavegador, type WbBluetooth } from './ble-web';
 import type { BleClient } from './ble';
 import type { VNode } from 'preact';
 import type { AppConfig } from '../core/config';
+import type { AlmacenDb } from './almacen';
 import type {
   Clock, EstadoPermiso, Permissions, Platform, Sound, SoundPool, Ui, WakeLock,
 } from './tipos';
@@ -97,7 +97,8 @@ export function bleSegunConfig(config: AppConfig): BleClient {
   return bleSimulado({ direccion: config.direccionduv, mascaras: config.mascarasreto });
 }
 
-export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
+/** The browser platform; `almacen` is the page's store, made by the entry point from what the early start-up began. */
+export function plataformaWeb(config: AppConfig, root: HTMLElement, almacen: AlmacenDb): Platform {
   return {
     config,
     ui: uiWeb(root),
@@ -117,7 +118,7 @@ export function plataformaWeb(config: AppConfig, root: HTMLElement): Platform {
 
     http: httpWeb,
 
-    almacen: almacenWeb(),
+    almacen,
 
     aleatorio: (n) => Math.floor(Math.random() * n),
     log: (line) => console.log(line),

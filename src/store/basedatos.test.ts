@@ -92,19 +92,22 @@ describe('saves of the database image at start-up', () => {
 describe('the import requests', () => {
   test('a new installation sends both as soon as the file is opened, before the settings load; the replies fill the tables', async () => {
     const { s, p } = preparar();
-    p.http = httpFalso(() => 'Hola|Hello|Salut|Hallo|Ciao|Olá');
+    const h = httpFalso(() => 'Hola|Hello|Salut|Hallo|Ciao|Olá');
+    p.http = h;
     const fin = abrirDB(s);
     await s.esperaparametros;
-    expect(p.http.urls).toHaveLength(2);
+    expect(h.urls).toHaveLength(2);
     await fin;
-    expect(p.http.urls).toHaveLength(2);
+    expect(h.urls).toHaveLength(2);
     expect(await filas(s.dbase!, 'select es from idiomas')).toEqual([{ es: 'Hola' }]);
   });
 
   test('a later start whose catalogue and languages are there sends neither', async () => {
     const { s, p } = preparar({ imagen: await fichero(...['programas', 'inteligentes', 'linteligentes', 'idiomas'].flatMap((t) => [`CREATE TABLE ${t} (id integer primary key)`, `insert into ${t} (id) values (1)`])) });
+    const h = httpFalso();
+    p.http = h;
     await abrirDB(s);
-    expect(p.http.urls).toEqual([]);
+    expect(h.urls).toEqual([]);
   });
 });
 

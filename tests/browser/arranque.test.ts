@@ -1,0 +1,43 @@
+// The early start-up script: the page runs it ahead of the app's script, and
+// the app uses what it began instead of beginning it again.
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { abrirNavegador, paginaMovil } from './navegador';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await abrirNavegador();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+test('index.html runs the early start-up script before the app\'s', () => {
+  const html = readFileSync(join(import.meta.dirname, '../../dist/index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"/g)].map((m) => m[1]);
+  expect(scripts).toHaveLength(2);
+  expect(scripts[0]).toMatch(/^\/bundle\/arranque-[\w-]+\.js$/);
+  expect(scripts[1]).toMatch(/^\/bundle\/index-[\w-]+\.js$/);
+  expect(html).not.toContain('rel="modulepreload"');
+});
+
+test('a first start fetches the configuration and the engine once, and the store starts on what the early script opened', async () => {
+  // Without the service worker, whose first install reads the configuration again.
+  const { page, errores } = await paginaMovil(browser, { serviceWorkers: 'block' });
+  await page.goto(inject('baseUrl'));
+  await page.waitForFunction(() => (window as unknown as { vexo?: { dbterminada: boolean } }).vexo?.dbterminada === true);
+  const r = await page.evaluate(() => {
+    const s = (window as unknown as { vexo: { prognombre: string[]; parametrosleidos: boolean } }).vexo;
+    const nombres = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+    return {
+      config: nombres.filter((n) => n === '/config.json').length,
+      motor: nombres.filter((n) => n.endsWith('.wasm')).length,
+      programas: s.prognombre.length - 1,
+      parametros: s.parametrosleidos,
+    };
+  });
+  expect(r).toEqual({ config: 1, motor: 1, programas: 17, parametros: true });
+  expect(errores).toEqual([]);
+});
