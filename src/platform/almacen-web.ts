@@ -58,7 +58,7 @@ export interface AlmacenIndexedDb extends AlmacenDb {
 
 /**
  * A store over `idb` (the page's IndexedDB unless given) with the engine
- * `cargarmotor`; `abierta` is an opening of that database already under way,
+ * `cargarmotor`; `abiertaya` is an opening of that database already under way,
  * used for the first access.
  */
 export function almacenIndexedDb(
