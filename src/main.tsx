@@ -46,15 +46,8 @@ async function main(): Promise<void> {
   // offline. It waits until the store's start-up is over (or 5 s at most, for
   // an account server that keeps its replies waiting), so that those
   // downloads do not hold up the start-up's own requests.
-  let registrado = false;
-  const registrar = () => {
-    if (registrado) return;
-    registrado = true;
-    limite.cancel();
-    registrartrabajador(s.platform.log);
-  };
-  const limite = s.platform.timers.timeout(ESPERATRABAJADOR, registrar);
-  void (s.arranquedb ?? Promise.resolve()).then(registrar);
+  const limite = new Promise<void>((r) => s.platform.timers.timeout(ESPERATRABAJADOR, r));
+  void Promise.race([s.arranquedb, limite]).then(() => registrartrabajador(s.platform.log));
   window.addEventListener('resize', () => actpantalla(s));
 }
 

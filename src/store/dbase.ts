@@ -40,13 +40,12 @@ export class BaseDatos {
   /** A failed transaction could not be rolled back yet. */
   private abierta = false;
 
-  /** No stored image was found: the database was made new by this opening. */
-  nueva = false;
-
   constructor(
     private readonly db: Database,
     private readonly guardar: (imagen: Uint8Array) => Promise<void>,
     private readonly log: (linea: string) => void = () => undefined,
+    /** No stored image was found: the database was made new by this opening. */
+    readonly nueva = false,
   ) {}
 
   /** Opens database `nombre` from the store, or a new one; save failures go to `log`. */
@@ -54,9 +53,7 @@ export class BaseDatos {
     // The engine and the stored image are fetched side by side.
     const [SQL, imagen] = await Promise.all([almacen.motor(), almacen.leer(nombre)]);
     const db = imagen ? new SQL.Database(imagen) : new SQL.Database();
-    const b = new BaseDatos(db, (img) => almacen.escribir(nombre, img), log);
-    b.nueva = !imagen;
-    return b;
+    return new BaseDatos(db, (img) => almacen.escribir(nombre, img), log, !imagen);
   }
 
   private enCola<T>(fn: () => T | Promise<T>): Promise<T> {
