@@ -1,9 +1,10 @@
 // Screen checks in headless Chromium: open the built app in a phone-sized
 // page, set fields of its one state through `window.vexo`, ask for a refresh,
 // run the page's clock, and take screenshots into test-artifacts/.
-import { inject } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { captura } from './navegador';
+import { urlapp } from './origen.prueba';
 
 export { captura };
 
@@ -28,8 +29,8 @@ export interface AppAbierta {
 
 /**
  * A new page at `viewport` (a phone by default) on the app, not yet loaded
- * unless `cargar`; with `reloj` the page's clock is installed first, so its
- * timers (splash, main loop, connect loop, frames) only run through `correr`.
+ * unless `cargar`; with `reloj` the page's clock is installed first: its time
+ * still flows, `correr` moves it on, and `transcurrir` holds it for a span.
  */
 export async function abrirApp(
   browser: Browser,
@@ -39,15 +40,66 @@ export async function abrirApp(
   const page = await ctx.newPage();
   const errores: string[] = [];
   page.on('pageerror', (e) => errores.push(e.message));
+  await contarpeticiones(page);
   if (opts.reloj) {
     await page.clock.install();
     conreloj.add(page);
   }
   if (opts.cargar ?? true) {
-    await page.goto(inject('baseUrl'));
+    await page.goto(urlapp());
     await page.waitForFunction(() => (window as unknown as Partial<VentanaApp>).vexo !== undefined);
   }
   return { page, ctx, errores };
+}
+
+/**
+ * From the next load on, the page counts its requests in flight (`fetch`, the
+ * app's one way to the servers), so `reposo` can wait for their answers.
+ */
+async function contarpeticiones(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { vexoenvuelo: number };
+    w.vexoenvuelo = 0;
+    const original = window.fetch.bind(window);
+    window.fetch = (...args: Parameters<typeof fetch>) => {
+      w.vexoenvuelo++;
+      return original(...args).finally(() => w.vexoenvuelo--);
+    };
+  });
+}
+
+/**
+ * Waits until every request the page has sent is answered (or has failed):
+ * by then a server has seen all of them, so a check of what it received
+ * holds whatever the machine's load.
+ */
+export async function reposo(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { vexoenvuelo?: number }).vexoenvuelo === 0, undefined, { timeout: 30_000 });
+}
+
+/**
+ * For checks that something does not happen within a time: stops the page's
+ * own flow of time, runs `ms` of its clock (every timer due in them fires),
+ * waits for the requests they sent, runs `comprobar` while time still stands,
+ * and lets time flow again. What is checked has seen the whole span, however
+ * slow the machine is.
+ */
+export async function transcurrir(page: Page, ms: number, comprobar?: () => Promise<void>): Promise<void> {
+  if (!conreloj.has(page)) throw new Error('the page clock is not installed: open the app with { reloj: true }');
+  for (let margen = 1000; ; margen *= 4) {
+    const ahora = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(ahora + margen);
+      break;
+    } catch (e) {
+      // The page's time ran past the mark before the pause reached it: a later mark.
+      if (margen > 60_000 || !String(e).includes('past')) throw e;
+    }
+  }
+  await page.clock.runFor(ms);
+  await reposo(page);
+  await comprobar?.();
+  await page.clock.resume();
 }
 
 /** Moves the page's clock on by `ms`, firing its timers and frames on the way. */
@@ -121,15 +173,32 @@ export async function conparametros(page: Page): Promise<void> {
   });
 }
 
-/** Every picture of the page has loaded (none broken, none pending). */
-export async function imagenescargadas(page: Page): Promise<{ cargadas: string[]; rotas: string[] }> {
+/**
+ * Waits until every picture of the page has loaded or failed, then lists
+ * them: `cargadas` drawn, `rotas` failed. A picture still loading is neither,
+ * so a slow machine only makes this wait longer.
+ */
+export async function imagenescargadas(page: Page, ms = 30_000): Promise<{ cargadas: string[]; rotas: string[] }> {
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: ms });
   return page.evaluate(() => {
-    const imgs = [...document.querySelectorAll('img')];
+    const imgs = [...document.images];
     return {
-      cargadas: imgs.filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.getAttribute('src') ?? ''),
-      rotas: imgs.filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.getAttribute('src') ?? ''),
+      cargadas: imgs.filter((i) => i.naturalWidth > 0).map((i) => i.getAttribute('src') ?? ''),
+      rotas: imgs.filter((i) => i.naturalWidth === 0).map((i) => i.getAttribute('src') ?? ''),
     };
   });
+}
+
+/** Waits for the picture of `img` to load or fail: true when it is drawn. */
+export function imagencargada(img: Locator): Promise<boolean> {
+  return img.evaluate((i: HTMLImageElement) =>
+    i.complete
+      ? i.naturalWidth > 0
+      : new Promise<boolean>((r) => {
+          i.addEventListener('load', () => r(i.naturalWidth > 0), { once: true });
+          i.addEventListener('error', () => r(false), { once: true });
+        }),
+  );
 }
 
 /** The page scrolls neither way: its content fits the viewport. */

@@ -1,10 +1,11 @@
 // The early start-up script: the page runs it ahead of the app's script, and
 // the app uses what it began instead of beginning it again.
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { abrirNavegador, paginaMovil } from './navegador';
+import { urlapp } from './origen.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,7 +27,7 @@ test('index.html runs the early start-up script before the app\'s', () => {
 test('a first start fetches the configuration and the engine once, and the store starts on what the early script opened', async () => {
   // Without the service worker, whose first install reads the configuration again.
   const { page, errores } = await paginaMovil(browser, { serviceWorkers: 'block' });
-  await page.goto(inject('baseUrl'));
+  await page.goto(urlapp());
   await page.waitForFunction(() => (window as unknown as { vexo?: { dbterminada: boolean } }).vexo?.dbterminada === true);
   const r = await page.evaluate(() => {
     const s = (window as unknown as { vexo: { prognombre: string[]; parametrosleidos: boolean } }).vexo;

@@ -1,9 +1,10 @@
 // The contraindications notice in Chromium: how it looks on a phone and a
 // tablet, and what CONFIRM and EXIT leave for the next start.
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador } from './navegador';
 import { abrirApp, captura, conparametros, correr, hastapantalla, imagenescargadas, leer, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
+import { urlapp } from './origen.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,7 +50,7 @@ test.each([
   expect(await sindesplazamiento(page)).toBe(true);
   await dentro(page, viewport);
   // The logo and the six checks, every one loaded.
-  await expect.poll(async () => (await imagenescargadas(page)).cargadas.length).toBe(7);
+  expect((await imagenescargadas(page)).cargadas).toHaveLength(7);
   expect((await imagenescargadas(page)).rotas).toEqual([]);
   await captura(page, `aviso-${nombre}`);
   await page.getByRole('button', { name: SWITCH }).click();
@@ -83,7 +84,7 @@ test('switch on, then EXIT: the app leaves the page, nothing is stored, and the 
   await page.waitForURL('about:blank');
   expect(await page.locator('button').count()).toBe(0);
 
-  await page.goto(inject('baseUrl'));
+  await page.goto(urlapp());
   await hastapantalla(page, 7);
   expect(await activo7(page)).toEqual([]);
   expect(await leer(page, 'noaviso')).toBe(0);

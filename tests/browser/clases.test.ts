@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador } from './navegador';
-import { abrirApp, captura, hastapantalla, imagenescargadas, leer, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
+import { abrirApp, captura, hastapantalla, imagenescargadas, leer, reposo, siguientecuadro, sindesplazamiento, TABLETA, TELEFONO, transcurrir } from './app.prueba';
 import { standinDePrueba } from '../../tools/standin/ganchos';
 import type { MyAppState } from '../../src/core/estado';
 import type { BleSimulado } from '../../src/platform/ble-simulado';
@@ -32,7 +32,7 @@ function alstandin(page: Page): Promise<void> {
 
 /** The app on the classes menu, both servers on the test's stand-in, the notice confirmed. */
 async function enclases(viewport = TELEFONO) {
-  const app = await abrirApp(browser, { viewport });
+  const app = await abrirApp(browser, { viewport, reloj: true });
   await alstandin(app.page);
   await hastapantalla(app.page, 7);
   await app.page.getByRole('button', { name: 'CONFIRM' }).click();
@@ -60,7 +60,7 @@ async function conectar(page: Page) {
 test('a CARDIO class runs in landscape over its video, driven by its steps, and EXIT WORKOUT uploads it once', async () => {
   const { page, errores } = await enclases();
   expect(await sindesplazamiento(page)).toBe(true);
-  await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
+  expect((await imagenescargadas(page)).rotas).toEqual([]);
   await captura(page, 'clases-menu');
 
   await conectar(page);
@@ -70,7 +70,7 @@ test('a CARDIO class runs in landscape over its video, driven by its steps, and 
   await boton(page, 'CARDIO').click();
   await hastapantalla(page, 10);
   await page.getByText('LEVEL 2').waitFor();
-  await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
+  expect((await imagenescargadas(page)).rotas).toEqual([]);
   expect(await sindesplazamiento(page)).toBe(true);
   await captura(page, 'clases-lista');
 
@@ -117,8 +117,9 @@ test('a CARDIO class runs in landscape over its video, driven by its steps, and 
   expect(await page.locator('.apaisada').count()).toBe(0);
   await expect.poll(() => tramas(page).then((t) => t.includes(109))).toBe(true);
   // The exit sequence's own upload finds no workout after the fresh entry: one upload in all.
-  await page.waitForTimeout(1500);
-  expect(m.standin.recibidos.slice(antes).filter((r) => r.codigo === 4)).toHaveLength(1);
+  await transcurrir(page, 1500, async () => {
+    expect(m.standin.recibidos.slice(antes).filter((r) => r.codigo === 4)).toHaveLength(1);
+  });
   expect(await page.evaluate(() => (window as unknown as Ventana).vexo.vpc?.initialized())).toBe(false);
   expect(errores).toEqual([]);
 });
@@ -144,7 +145,10 @@ test('request 2 failing: neither header nor list, and the bottom menu leads away
   m.standin.fallar('rechazar', { codigo: 2 });
   await boton(page, 'STRENGTH').click();
   await hastapantalla(page, 10);
-  await page.waitForTimeout(500);
+  // Request 2 has been refused and the page has taken the answer: still no list.
+  await expect.poll(() => m.standin.recibidos.some((r) => r.codigo === 2)).toBe(true);
+  await reposo(page);
+  await siguientecuadro(page);
   expect(await page.getByText('LEVEL 1').count()).toBe(0);
   expect(await boton(page, 'back').count()).toBe(0);
   await boton(page, 'MANUAL').click();
@@ -158,9 +162,12 @@ test('a class video that cannot play leaves the Loading layer and opens nothing'
   m.standin.videoroto = true;
   await boton(page, 'CARDIO').click();
   await page.getByText('LEVEL 1').waitFor();
+  const fallo = page.waitForEvent('console', (c) => c.text().includes('class video failed'));
   await boton(page, 'Easy Cardio').click();
   await page.locator('.cargando').waitFor();
-  await page.waitForTimeout(1500);
+  // The player has given the video up; a frame later the screen is what it stays.
+  await fallo;
+  await siguientecuadro(page);
   await captura(page, 'clases-cargando');
   expect(await leer(page, 'pantalla')).toBe(10);
   expect(await page.evaluate(() => (window as unknown as Ventana).vexo.vpc?.initialized())).toBe(false);

@@ -1,10 +1,11 @@
 // The built app in a phone-sized page, with a stand-in of the test's own on
 // another origin so the test can steer it from here: both started before the
 // tests of the file and closed after them, the stand-in reset after each test.
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/standin.prueba';
 import { abrirNavegador, paginaMovil } from './navegador';
+import { urlapp } from './origen.prueba';
 
 export interface PaginaConStandin {
   page: Page;
@@ -20,7 +21,7 @@ export function paginaConStandin(): PaginaConStandin {
     browser = await abrirNavegador();
     c.m = await arrancarStandin();
     ({ page: c.page } = await paginaMovil(browser));
-    await c.page.goto(inject('baseUrl'));
+    await c.page.goto(urlapp());
     await c.page.waitForFunction(() => (window as unknown as { vexo?: unknown }).vexo !== undefined);
   });
   afterAll(async () => {

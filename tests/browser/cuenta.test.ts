@@ -35,7 +35,7 @@ async function abrir(viewport = TELEFONO): Promise<{ page: Page; errores: string
 async function mostrar(page: Page, n: number): Promise<void> {
   await fijar(page, { pantalla: n });
   await refrescar(page);
-  await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
+  expect((await imagenescargadas(page)).rotas).toEqual([]);
 }
 
 /** Every control, field and text of the screen lies inside the viewport, and nothing scrolls. */

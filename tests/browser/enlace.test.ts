@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { abrirNavegador, paginaMovil } from './navegador';
 import type { MyAppState } from '../../src/core/estado';
 import type { BleSimulado } from '../../src/platform/ble-simulado';
+import { urlapp } from './origen.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,7 +22,7 @@ test.each<[string, '9616' | '9617', number, boolean, number[], RegExp]>([
   const { page, errores } = await paginaMovil(browser);
   const consola: string[] = [];
   page.on('console', (m) => consola.push(m.text()));
-  await page.goto(inject('baseUrl'));
+  await page.goto(urlapp());
   await page.waitForFunction(() => (window as unknown as Ventana).vexo?.parametrosleidos === true);
   await page.evaluate((notifica) => {
     const w = window as unknown as Ventana;

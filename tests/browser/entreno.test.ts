@@ -5,7 +5,7 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador } from './navegador';
-import { abrirApp, captura, hastapantalla, imagenescargadas, leer, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
+import { abrirApp, captura, hastapantalla, imagenescargadas, leer, sindesplazamiento, TABLETA, TELEFONO, transcurrir } from './app.prueba';
 import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/standin.prueba';
 
 let browser: Browser;
@@ -35,7 +35,7 @@ const boton = (page: Page, nombre: string) => page.getByRole('button', { name: n
  * uploads going to this file's stand-in.
  */
 async function abrir(variante: Variante = '9616', viewport = TELEFONO): Promise<{ page: Page; errores: string[] }> {
-  const { page, errores } = await abrirApp(browser, { viewport });
+  const { page, errores } = await abrirApp(browser, { viewport, reloj: true });
   await hastapantalla(page, 7);
   await page.evaluate(([notifica, host]) => {
     const s = (window as unknown as { vexo: { platform: { ble: { modos: { notifica: string } }; config: { servidormedios: string } }; pedirconexion: number[] } }).vexo;
@@ -76,7 +76,7 @@ test.each<[Variante, string]>([
   await page.getByRole('button', { name: 'BASIC', exact: true }).click();
   await page.locator('.lista .plaza').first().waitFor();
   expect(await page.locator('.lista .vineta').count()).toBe(6);
-  await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
+  expect((await imagenescargadas(page)).rotas).toEqual([]);
   if (variante === '9616') await captura(page, 'panel13-lista');
   await page.locator('.lista .vineta').first().click();
   await hasta(page, 's.numprograma[0] === 1 && s.startactivo');
@@ -97,8 +97,9 @@ test.each<[Variante, string]>([
   await boton(page, 'pause').click();
   await hasta(page, 's.estadoequipo[0] === 2');
   const pausado = await page.locator('[role="progressbar"] span').first().textContent();
-  await page.waitForTimeout(1500);
-  expect(await page.locator('[role="progressbar"] span').first().textContent()).toBe(pausado);
+  await transcurrir(page, 1500, async () => {
+    expect(await page.locator('[role="progressbar"] span').first().textContent()).toBe(pausado);
+  });
   // While paused a program with rest is chosen; the workout goes on with it.
   await page.getByRole('button', { name: 'BASIC', exact: true }).click();
   await page.locator('.lista .vineta').nth(1).click();
@@ -139,8 +140,9 @@ test('RESET WORKOUT of a running manual workout: the unit stopped, one upload, t
   expect(await page.getByRole('dialog').count()).toBe(0);
   await hasta(page, `s.textotiempo[0] === '20:00'`);
   expect(await page.locator('.titulo').textContent()).toBe('SELECT PROGRAM');
-  await page.waitForTimeout(2000);
-  expect(subidas()).toHaveLength(1);
+  await transcurrir(page, 2000, async () => {
+    expect(subidas()).toHaveLength(1);
+  });
   expect(errores).toEqual([]);
 });
 
@@ -168,8 +170,9 @@ test('a paused recovery workout left through DASHBOARD and EXIT WORKOUT: the sta
   await hasta(page, 's.caminoactual[0] === 0 && s.estadoequipo[0] === 1');
   await expect.poll(() => subidas().length).toBe(1);
   expect(subidas()[0].campos[4]).toMatch(/^0\.00\.:0\.06\.16-.*\.01\.$/);
-  await page.waitForTimeout(2000);
-  expect(subidas()).toHaveLength(1);
+  await transcurrir(page, 2000, async () => {
+    expect(subidas()).toHaveLength(1);
+  });
   expect(errores).toEqual([]);
 });
 
@@ -181,7 +184,7 @@ test.each([
   for (const [tab, n] of [['MANUAL', 13], ['RECOVER', 14]] as const) {
     await area(page, tab, n);
     expect(await sindesplazamiento(page)).toBe(true);
-    await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
+    expect((await imagenescargadas(page)).rotas).toEqual([]);
     const menu = (await page.locator('.menupie').boundingBox())!;
     expect(Math.round(menu.y + menu.height)).toBe(viewport.height);
     const rejilla = (await page.locator('.rejilla').boundingBox())!;

@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { abrirNavegador } from './navegador';
-import { abrirApp, captura, enlaces, fijar, grabarenlaces, hastapantalla, imagenescargadas, leer, refrescar, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
+import { abrirApp, captura, enlaces, fijar, grabarenlaces, hastapantalla, imagenescargadas, leer, refrescar, siguientecuadro, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,7 +47,7 @@ test.each([
   ['tablet', TABLETA, 'more-tableta'],
 ])('MORE on a %s: six rows and the menu fit without scrolling, every picture loaded', async (_, viewport, foto) => {
   const { page, errores } = await enmore(viewport);
-  await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
+  expect((await imagenescargadas(page)).rotas).toEqual([]);
   expect(await sindesplazamiento(page)).toBe(true);
   await dentro(page, '.more button', viewport);
   await captura(page, foto);
@@ -71,7 +71,7 @@ test.each([
   await hastapantalla(page, pantalla);
   if (pantalla === 17) await page.locator('.listatutoriales img').first().waitFor();
   if (pantalla === 18) await primerapagina(page);
-  await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
+  expect((await imagenescargadas(page)).rotas).toEqual([]);
   expect(await sindesplazamiento(page)).toBe(true);
   const menu = (await page.locator('.menupie').boundingBox())!;
   expect(Math.round(menu.y + menu.height)).toBe(TABLETA.height);
@@ -151,7 +151,7 @@ test('the contact form: typed subject and message, and send hands the launcher t
   expect(await page.getByRole('textbox', { name: 'Message' }).evaluate((e) => e === document.activeElement)).toBe(true);
   expect(await leer(page, 'asuntocontacto')).toBe('Battery & charger');
   expect(await page.getByText('To: support@vexo.example').count()).toBe(1);
-  await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
+  expect((await imagenescargadas(page)).rotas).toEqual([]);
   expect(await sindesplazamiento(page)).toBe(true);
   await page.getByRole('textbox', { name: 'Message' }).evaluate((e) => (e as HTMLElement).blur());
   await captura(page, 'contacto');
@@ -182,7 +182,7 @@ test.each([
   await boton(page, 'Video Tutorials').click();
   await hastapantalla(page, 17);
   await page.locator('.listatutoriales img').first().waitFor();
-  await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
+  expect((await imagenescargadas(page)).rotas).toEqual([]);
   expect(await page.locator('.listatutoriales button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')))).toEqual([
     'Getting Started', 'Connecting the Korvane', 'Suit and Electrodes', 'Your First Class',
   ]);
@@ -200,14 +200,22 @@ test.each([
   const [anchopagina, altopagina] = await medidas('.reproductor');
   expect(anchopagina > altopagina).toBe(pantalla === 24);
   expect(await page.locator('.apaisada .reproductor').count()).toBe(pantalla === 24 ? 1 : 0);
-  await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
+  expect((await imagenescargadas(page)).rotas).toEqual([]);
   await captura(page, foto);
 
   await boton(page, 'pause').click();
   await expect.poll(async () => (await video(page)).paused).toBe(true);
   expect(await boton(page, 'play').locator('img').getAttribute('src')).toBe('assets/start.png');
   const parado = (await video(page)).tiempo;
-  await page.waitForTimeout(300);
+  // Ten frames drawn later it is where it stopped: a playing video would have moved on.
+  await page.evaluate(
+    () =>
+      new Promise<void>((r) => {
+        let n = 0;
+        const cuadro = () => (++n >= 10 ? r() : requestAnimationFrame(cuadro));
+        requestAnimationFrame(cuadro);
+      }),
+  );
   expect((await video(page)).tiempo).toBe(parado);
 
   await page.evaluate(() => void (document.querySelector('video')!.currentTime = 12.5));
@@ -233,9 +241,12 @@ test('a tutorial whose video cannot be loaded leaves the Loading layer over the 
   await boton(page, 'Video Tutorials').click();
   await hastapantalla(page, 17);
   await page.route('**/vexo/tutoriales/*.mp4', (r) => r.fulfill({ status: 404, body: 'not found' }));
+  const fallo = page.waitForEvent('console', (c) => c.text().includes('tutorial video failed'));
   await boton(page, 'Getting Started').click();
   await page.locator('.cargando').waitFor();
-  await page.waitForTimeout(500);
+  // The player has given the video up; a frame later the screen is what it stays.
+  await fallo;
+  await siguientecuadro(page);
   expect(await leer(page, 'pantalla')).toBe(17);
   await captura(page, 'tutoriales-cargando');
   await boton(page, 'MORE').click();

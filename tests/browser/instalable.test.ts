@@ -1,7 +1,7 @@
 // The installable, offline app: the manifest and the service worker, the
 // installability check of Chromium, a start with no network, and a new build
 // replacing the cached one.
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { abrirNavegador, abrirPerfil, controlada, encache } from './navegador';
 import { estaticos, RAIZ } from '../../tools/servidor';
 import { servirapp } from '../../tools/servirapp';
-import { abrirApp, captura, conparametros, hastapantalla, leer, TELEFONO } from './app.prueba';
+import { abrirApp, captura, conparametros, hastapantalla, imagencargada, leer, TELEFONO } from './app.prueba';
+import { urlapp } from './origen.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,7 +27,7 @@ test('the manifest names the app, its icons, full screen, portrait and the splas
   const cdp = await ctx.newCDPSession(page);
   const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
   expect(installabilityErrors).toEqual([]);
-  const manifiesto = await (await page.request.get(new URL('manifest.webmanifest', inject('baseUrl')).href)).json();
+  const manifiesto = await (await page.request.get(new URL('manifest.webmanifest', urlapp()).href)).json();
   expect(manifiesto).toMatchObject({
     name: 'Vexo',
     short_name: 'Vexo',
@@ -41,7 +42,7 @@ test('the manifest names the app, its icons, full screen, portrait and the splas
     'icons/icon-maskable-512.png 512x512 maskable',
   ]);
   for (const i of manifiesto.icons as { src: string }[]) {
-    const r = await page.request.get(new URL(i.src, inject('baseUrl')).href);
+    const r = await page.request.get(new URL(i.src, urlapp()).href);
     expect({ icono: i.src, status: r.status(), tipo: r.headers()['content-type'] }).toEqual({ icono: i.src, status: 200, tipo: 'image/png' });
   }
   expect(errores).toEqual([]);
@@ -74,7 +75,7 @@ test('loaded once, the app starts with no network: the splash, the classes area,
   page.on('console', (m) => consola.push(m.text()));
   await page.reload();
   await page.locator('.splash').waitFor();
-  expect(await page.locator('.splash img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  expect(await imagencargada(page.locator('.splash img'))).toBe(true);
   await captura(page, 'sin-red-splash');
   await conparametros(page);
   await hastapantalla(page, 9);

@@ -44,7 +44,7 @@ test.each([
     }
     expect({ etiqueta, actual: await tab(page, etiqueta).getAttribute('aria-current') }).toEqual({ etiqueta, actual: 'page' });
     expect(await page.locator('[aria-current="page"]').count()).toBe(1);
-    await expect.poll(async () => (await imagenescargadas(page)).rotas).toEqual([]);
+    expect((await imagenescargadas(page)).rotas).toEqual([]);
     expect(await page.locator('.menupie img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
       ['classes', 'manual', 'recover', 'dashboard', 'more'].map((n, i) => `assets/${n}${i === [9, 13, 14, 15, 16].indexOf(pantalla) ? '' : 'gr'}.png`),
     );

@@ -1,9 +1,10 @@
 // A fresh phone-sized page with a touch screen for each test, the built app
 // started in it and its requests listed; after each test no error may have
 // been thrown on the page.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador, paginaMovil } from './navegador';
+import { urlapp } from './origen.prueba';
 
 export interface PaginaPorPrueba {
   page: Page;
@@ -26,7 +27,7 @@ export function paginaPorPrueba(): PaginaPorPrueba {
     ({ page: c.page, errores: c.errores } = await paginaMovil(browser!, { hasTouch: true }));
     c.pedidos = [];
     c.page.on('request', (r) => c.pedidos.push(new URL(r.url()).pathname));
-    await c.page.goto(inject('baseUrl'));
+    await c.page.goto(urlapp());
     await c.page.waitForFunction(() => (window as unknown as { vexo?: { parametrosleidos?: boolean } }).vexo?.parametrosleidos === true);
   });
   afterEach(async () => {

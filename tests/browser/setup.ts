@@ -1,19 +1,21 @@
-// Starts the local server (built app, configuration, stand-ins) for the
-// browser tests on a free loopback port.
-import type { TestProject } from 'vitest/node';
+// Each browser test file gets an origin of its own: the built app, its
+// configuration and the stand-ins on a free loopback port, started before the
+// file's tests and closed after them. Files run side by side, so no file sees
+// another's requests, stand-in state or service worker.
+import { afterAll, beforeAll } from 'vitest';
 import { join } from 'node:path';
 import { RAIZ } from '../../tools/servidor';
-import { servirapp } from '../../tools/servirapp';
+import { servirapp, type AppServida } from '../../tools/servirapp';
+import { fijarurlapp } from './origen.prueba';
 import { fixturas } from './fixturas';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    baseUrl: string;
-  }
-}
+let app: AppServida | undefined;
 
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const app = await servirapp({ extra: [fixturas(join(RAIZ, 'tests', 'fixtures'))] });
-  project.provide('baseUrl', app.url);
-  return () => app.cerrar();
-}
+beforeAll(async () => {
+  app = await servirapp({ extra: [fixturas(join(RAIZ, 'tests', 'fixtures'))] });
+  fijarurlapp(app.url);
+});
+
+afterAll(async () => {
+  await app?.cerrar();
+});

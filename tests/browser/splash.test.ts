@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { abrirNavegador, captura, paginaMovil } from './navegador';
+import { urlapp } from './origen.prueba';
+import { imagencargada } from './app.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,18 +14,27 @@ afterAll(async () => {
 
 test('the splash shows the white logo centred on the dark background, then gives way after 2 s', async () => {
   const { page, errores } = await paginaMovil(browser);
-  await page.goto(inject('baseUrl'));
+  // Time stands on the page from the start: its timers and frames run only through runFor.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto(urlapp());
   const splash = page.locator('.splash');
+  const limite = Date.now() + 20_000;
+  while ((await splash.count()) === 0 && Date.now() < limite) await page.clock.runFor(20);
   await splash.waitFor();
   const logo = splash.locator('img');
-  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await imagencargada(logo)).toBe(true);
   expect(await logo.getAttribute('src')).toBe('assets/logoblanco.png');
   expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(17, 31, 32)');
   const box = (await logo.boundingBox())!;
   expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
   expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(2);
   await captura(page, 'splash');
-  await splash.waitFor({ state: 'detached', timeout: 6000 });
+  // The splash's timer started with its first drawing: still shown just before 2 s, gone just after.
+  await page.clock.runFor(1900);
+  expect(await splash.count()).toBe(1);
+  await page.clock.runFor(200);
+  await splash.waitFor({ state: 'detached' });
   expect(await page.evaluate(() => (window as unknown as { vexo: { pantalla: number } }).vexo.pantalla)).not.toBe(1);
   expect(errores).toEqual([]);
 });

@@ -5,7 +5,7 @@
 // leads back to the classes menu with the workout uploaded once.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hastapantalla, leer, sindesplazamiento, TELEFONO } from './app.prueba';
+import { hastapantalla, leer, reposo, sindesplazamiento, TELEFONO } from './app.prueba';
 import { ABIERTA, boton, hasta, hastaque, instalacion, pasaraviso, paso, pinturas, recorrido } from './viaje.prueba';
 
 const r = recorrido();
@@ -51,9 +51,12 @@ test('a CARDIO class of LEVEL 1 in landscape over its video, through a class ste
   await hasta(page, 's.estadoequipo[0] === 3 && s.numprograma[0] === 1');
   // The video plays with the workout.
   const antes = (await video(page))!.tiempo;
-  await page.waitForTimeout(700);
+  // Its own time moves on: the element's next time updates, past where it was.
+  await page.waitForFunction((antes) => {
+    const v = document.querySelector<HTMLVideoElement>('.panelautomatico video');
+    return v !== null && !v.paused && v.currentTime > antes;
+  }, antes);
   expect(await video(page)).toMatchObject({ pausado: false });
-  expect((await video(page))!.tiempo).toBeGreaterThan(antes);
 
   // Shown by a tap, the channel panel over the video; channel 1 raised.
   await boton(page, 'show the controls').click();
@@ -90,7 +93,7 @@ test('a CARDIO class of LEVEL 1 in landscape over its video, through a class ste
   expect(await page.locator('.apaisada').count()).toBe(0);
   await hasta(page, 's.caminoactual[0] === 0 && s.estadoequipo[0] === 1');
   await page.clock.runFor(2000);
-  await page.waitForTimeout(500);
+  await reposo(page);
   expect(subidas()).toHaveLength(1);
   expect(subidas()[0].campos[4]).toMatch(/(^|:)0\.00\.:0\.07\.1:/);
   expect(await page.evaluate(() => (window as unknown as { vexo: { vpc?: { initialized(): boolean } } }).vexo.vpc?.initialized() ?? false)).toBe(false);

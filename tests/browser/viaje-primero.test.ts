@@ -9,7 +9,7 @@
 // again on its own.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { conparametros, hastapantalla, leer } from './app.prueba';
+import { conparametros, hastapantalla, leer, reposo } from './app.prueba';
 import { ABIERTA, boton, hasta, hastaque, instalacion, paso, pinturas, recorrido, SWITCH } from './viaje.prueba';
 import { configLocal } from '../../tools/config-local';
 import type { AppConfig } from '../../src/core/config';
@@ -175,7 +175,7 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
   await hasta(page, ABIERTA);
   if (c.web) expect(await unidad(page, c, 'window.bluetoothkorvane.selectores')).toBe(0);
   await paso(page, n('recarga'));
-  await page.waitForTimeout(300);
+  await reposo(page);
   expect(subidas()).toHaveLength(1);
   expect(errores).toEqual([]);
   await page.context().close();

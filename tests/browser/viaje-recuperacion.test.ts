@@ -5,7 +5,7 @@
 // and left, and the profile's weight changed, still there after a reload.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { conparametros, enlaces, grabarenlaces, hastapantalla, leer } from './app.prueba';
+import { conparametros, enlaces, grabarenlaces, hastapantalla, leer, reposo } from './app.prueba';
 import { ABIERTA, boton, hasta, hastaque, instalacion, pasaraviso, paso, pinturas, recorrido } from './viaje.prueba';
 
 const r = recorrido();
@@ -51,7 +51,7 @@ test('RECOVER, LYMPHATIC, a start and RESET SESSION; MORE, the manual, the conta
   await boton(page, 'RESET WORKOUT').click();
   await hasta(page, `s.caminoactual[0] === 0 && s.estadoequipo[0] === 1 && s.numprograma[0] === 0 && s.textotiempo[0] === '20:00'`);
   await page.clock.runFor(1000);
-  await page.waitForTimeout(300);
+  await reposo(page);
   expect(subidas()).toHaveLength(1);
   expect(subidas()[0].campos[4]).toMatch(/(^|:)0\.00\.:0\.06\.16-.*:\d+\.03\.:\d+\.04\.$/);
   expect(await page.locator('.titulo').textContent()).toBe('SELECT PROGRAM');

@@ -4,12 +4,12 @@
 // context: empty storage) on a phone, the page's clock installed so waits on
 // the app's own timers pass at once, and screenshots of each step a person
 // would look at.
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { abrirNavegador, ARTEFACTOS } from './navegador';
-import { abrirApp, captura, conparametros, hastapantalla, leer, TELEFONO, type AppAbierta } from './app.prueba';
+import { abrirApp, captura, conparametros, hastapantalla, imagenescargadas, leer, siguientecuadro, TELEFONO, type AppAbierta } from './app.prueba';
 import { servirapp, type AppServida, type OpcionesApp } from '../../tools/servirapp';
 import { conbluetooth } from './webbluetooth.prueba';
 import type { OpcionesKorvane } from '../../src/platform/ble-simulado';
@@ -90,13 +90,10 @@ export async function hastaque(page: Page, listo: () => boolean | Promise<boolea
   throw new Error(`not within ${ms} ms of page time: ${que}`);
 }
 
-/** Every picture of the page has loaded; the page's clock runs meanwhile. */
+/** Every picture of the page has loaded: each has loaded or failed, and none failed. */
 export async function pinturas(page: Page): Promise<void> {
-  await hastaque(
-    page,
-    () => page.evaluate(() => [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)),
-    'every picture loaded',
-  );
+  await siguientecuadro(page);
+  expect((await imagenescargadas(page)).rotas).toEqual([]);
 }
 
 export const DOCS = join(ARTEFACTOS, 'docs');

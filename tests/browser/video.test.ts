@@ -1,12 +1,13 @@
 // The video player contract against the browser form, in headless Chromium,
 // on a 4 s clip made by tests/fixtures/generar.ts.
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador, captura, paginaMovil } from './navegador';
 import { contratoVideo, type BancoReproductor } from '../../src/platform/video.contract';
 import type { VideoPlayer } from '../../src/platform/tipos';
 import type { MontajePruebas } from '../../src/platform/montaje-pruebas';
 import type { MyAppState } from '../../src/core/estado';
+import { urlapp } from './origen.prueba';
 
 interface Abierto {
   p: VideoPlayer;
@@ -24,7 +25,7 @@ let errores: string[];
 beforeAll(async () => {
   browser = await abrirNavegador();
   ({ page, errores } = await paginaMovil(browser));
-  await page.goto(inject('baseUrl'));
+  await page.goto(urlapp());
   await page.waitForFunction(() => (window as unknown as Ventana).vexopruebas !== undefined);
 });
 afterAll(async () => {
