@@ -141,12 +141,12 @@ function leible(req: IncomingMessage): boolean {
 }
 
 /** The short texts of the error answers: they name the status only, never a path or a fault's detail. */
-const TEXTOSERROR: Record<number, string> = {
+const TEXTOSERROR = {
   400: 'bad request',
   404: 'not found',
   405: 'method not allowed',
   500: 'internal server error',
-};
+} as const;
 
 /** Answers `estado` with its short plain text. */
 export function responder(res: ServerResponse, estado: keyof typeof TEXTOSERROR, cabeceras: Record<string, string> = {}): true {
