@@ -97,12 +97,14 @@ export function estaticos(dir: string): Manejador {
     return cuerpo;
   };
   return (req, res, url) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+    const ruta = rutadecodificada(url);
+    if (ruta === undefined) return responder(res, 400);
+    const rel = normalize(ruta).replace(/^([/\\])+/, '');
     const file = join(dir, rel === '' ? 'index.html' : rel);
     if (!file.startsWith(dir + sep) && file !== dir) return false;
     const st = statSync(file, { throwIfNoEntry: false });
     if (!st?.isFile()) return false;
+    if (!leible(req)) return responder(res, 405, { Allow: SOLOLECTURA });
     const cabeceras: Record<string, string | number> = { 'Content-Type': TIPOS[extname(file)] ?? 'application/octet-stream' };
     if (rel.replaceAll('\\', '/').startsWith(HASHEADOS)) cabeceras['Cache-Control'] = CACHE_HASHEADOS;
     let cuerpo: Buffer | undefined;
@@ -122,25 +124,74 @@ export function estaticos(dir: string): Manejador {
 
 /** Serves `config` at /config.json. */
 export function configuracion(config: () => object): Manejador {
-  return (_req, res, url) => {
+  return (req, res, url) => {
     if (url.pathname !== '/config.json') return false;
+    if (!leible(req)) return responder(res, 405, { Allow: SOLOLECTURA });
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end(JSON.stringify(config()));
     return true;
   };
 }
 
-/** An HTTPS server that tries each handler in turn; nothing matched is a 404. */
-export async function servidor(manejadores: Manejador[]): Promise<Server> {
+/** The methods the server's files and configuration answer. */
+const SOLOLECTURA = 'GET, HEAD';
+
+function leible(req: IncomingMessage): boolean {
+  return req.method === 'GET' || req.method === 'HEAD';
+}
+
+/** The short texts of the error answers: they name the status only, never a path or a fault's detail. */
+const TEXTOSERROR = {
+  400: 'bad request',
+  404: 'not found',
+  405: 'method not allowed',
+  500: 'internal server error',
+} as const;
+
+/** Answers `estado` with its short plain text. */
+export function responder(res: ServerResponse, estado: keyof typeof TEXTOSERROR, cabeceras: Record<string, string> = {}): true {
+  const texto = TEXTOSERROR[estado];
+  res.writeHead(estado, { ...cabeceras, 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(texto) });
+  res.end(texto);
+  return true;
+}
+
+/**
+ * The request's path with its escapes decoded; undefined when it is not a
+ * path: a broken escape ("%zz", half a UTF-8 sequence) or a NUL byte, which
+ * no file name holds.
+ */
+export function rutadecodificada(url: URL): string | undefined {
+  try {
+    const ruta = decodeURIComponent(url.pathname);
+    return ruta.includes('\0') ? undefined : ruta;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An HTTPS server that tries each handler in turn; nothing matched is a 404.
+ * A fault in a handler is a 500 whose body says no more than that: the
+ * fault itself, with its paths and stack, goes to `registrar` (stderr).
+ */
+export async function servidor(manejadores: Manejador[], registrar: (...datos: unknown[]) => void = console.error): Promise<Server> {
   const srv = createServer(await certificado(), async (req, res) => {
+    let url: URL;
     try {
-      const url = new URL(req.url ?? '/', 'https://localhost');
+      url = new URL(req.url ?? '/', 'https://localhost');
+    } catch {
+      responder(res, 400);
+      return;
+    }
+    try {
       for (const m of manejadores) if (await m(req, res, url)) return;
-      res.writeHead(404, { 'Content-Type': 'text/plain' });
-      res.end('not found');
+      responder(res, 404);
     } catch (e) {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
-      res.end(String(e));
+      registrar(`${req.method} ${url.pathname}:`, e);
+      // Once an answer has begun, its status cannot change: the connection is dropped, so the client sees it cut.
+      if (res.headersSent) res.destroy();
+      else responder(res, 500);
     }
   });
   return srv;

@@ -163,6 +163,14 @@ describe('requests 4, 5 and 6 at the media stand-in', () => {
     expect(p.lines).toEqual([expect.stringMatching(/^activity upload failed: .*cannot be scrambled/)]);
   });
 
+  test('a customer key holding the field separator fails the upload before it is sent, and is logged without the key', async () => {
+    const { s, p } = enStandin('K<#>2025-01-01', new Date(2025, 2, 7, 10, 0, 0));
+    s.iniciotexto[0] = '2025-03-07 09:40:00.000';
+    await expect(escribiractividad(s)).resolves.toBeUndefined();
+    expect(m.standin.recibidos).toEqual([]);
+    expect(p.lines).toEqual(['activity upload failed: field 1 of request 4 holds the field separator "<#>"']);
+  });
+
   test('a failed statistics request fails its caller', async () => {
     const { s } = enStandin('K-STATFAIL', new Date(2025, 2, 7));
     m.standin.fallar('rechazar', { codigo: 5 });

@@ -43,12 +43,14 @@ export function cargaanio(s: MyAppState, hoy: Date): string {
  * Uploads the finished workout's activity record (request 4); nothing when no
  * workout was started. The payload is taken from the state at once, before
  * the first wait, since the end of a workout resets those values right after
- * starting the upload. A failed upload is logged; it is not sent again.
+ * starting the upload. A failed upload is logged; it is not sent again. A
+ * payload that cannot be built (a field holding the field separator) fails
+ * the upload the same way.
  */
 export async function escribiractividad(s: MyAppState): Promise<void> {
-  const carga = cargaactividad(s, s.platform.clock.now());
-  if (carga === undefined) return;
   try {
+    const carga = cargaactividad(s, s.platform.clock.now());
+    if (carga === undefined) return;
     await enviarcarga(s, 4, carga);
   } catch (e) {
     s.platform.log(`activity upload failed: ${e instanceof Error ? e.message : String(e)}`);

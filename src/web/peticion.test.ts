@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import fc from 'fast-check';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { httpFalso } from '../platform/http.prueba';
 import { arrancarStandin } from '../../tools/standin/standin.prueba';
 import { standinDePrueba } from '../../tools/standin/ganchos';
-import { codificarconsulta, peticion, solicitar } from './peticion';
+import { leerpayload } from '../../tools/standin';
+import { cargapeticion, codificarconsulta, peticion, solicitar } from './peticion';
 
 function estado(h = httpFalso(() => 'ok')) {
   const p = plataformaFalsa({ config: { servidorcuentas: 'cuentas.example', servidormedios: 'medios.example:8443' } });
@@ -47,6 +49,31 @@ describe('the URL', () => {
     ['é', '%C3%A9'],
   ])('query value %j is %s', (t, q) => {
     expect(codificarconsulta(t)).toBe(q);
+  });
+});
+
+describe('the payload', () => {
+  test.each<[string, string[], number]>([
+    ['the only field', ['ana<#>5<#>x@example.com'], 1],
+    ['the last of three', ['K-1', '3', '2025<#>'], 3],
+    ['a field that is the separator alone', ['K-1', '<#>'], 2],
+  ])('the separator in %s refuses the request, naming the field and not its text', (_, campos, n) => {
+    expect(() => cargapeticion(5, campos)).toThrow(new RangeError(`field ${n} of request 5 holds the field separator "<#>"`));
+  });
+
+  test('any other fields, near misses of the separator too, reach the server as they were sent', () => {
+    const campo = fc.stringMatching(/^[<#>a]*$/).filter((c) => !c.includes('<#>'));
+    fc.assert(
+      fc.property(fc.array(campo, { maxLength: 5 }), (campos) => {
+        expect(leerpayload(cargapeticion(4, campos))).toEqual({ codigo: 4, campos });
+      }),
+    );
+  });
+
+  test('a request with a field holding the separator fails without sending anything', async () => {
+    const { s, h } = estado();
+    await expect(solicitar(s, 1, ['ana<#>x@example.com'])).rejects.toThrow(RangeError);
+    expect(h.urls).toEqual([]);
   });
 });
 

@@ -25,9 +25,22 @@ export const PETICIONES: Readonly<Record<number, { servidor: Servidor; script: S
 /** No request waits longer than this for its reply. */
 export const LIMITEPETICION = 30_000;
 
-/** The payload: the request code in decimal, then its fields, joined by "<#>". */
+/** What separates the payload's fields. */
+export const SEPARADORCAMPOS = '<#>';
+
+/**
+ * The payload: the request code in decimal, then its fields, joined by "<#>".
+ * The server splits the payload on "<#>" again, so a field that holds it
+ * would shift every field after it, and the server would read fields the app
+ * never sent: such a field throws a RangeError instead, and the request is
+ * not sent. No other text can be misread, since "<#>" cannot begin inside
+ * one field and end inside the separator after it.
+ */
 export function cargapeticion(codigopeticion: number, campos: readonly string[] = []): string {
-  return [String(codigopeticion), ...campos].join('<#>');
+  const i = campos.findIndex((c) => c.includes(SEPARADORCAMPOS));
+  // The field's text is not in the message: it may be the user's e-mail, and the message is logged.
+  if (i >= 0) throw new RangeError(`field ${i + 1} of request ${codigopeticion} holds the field separator "${SEPARADORCAMPOS}"`);
+  return [String(codigopeticion), ...campos].join(SEPARADORCAMPOS);
 }
 
 /** A text as a query value: every character but the unreserved ones of RFC 3986 as %XX of its UTF-8 octets. */
@@ -86,7 +99,11 @@ export function enviarcarga(s: MyAppState, codigopeticion: number, carga: string
   return peticion(s, p.servidor, p.script, carga);
 }
 
-/** Sends request `codigopeticion` with its fields to the server and script of the table. */
-export function solicitar(s: MyAppState, codigopeticion: number, campos: readonly string[] = []): Promise<string> {
+/**
+ * Sends request `codigopeticion` with its fields to the server and script of
+ * the table. A field holding the field separator fails the request, as a
+ * failed connection does, and nothing is sent.
+ */
+export async function solicitar(s: MyAppState, codigopeticion: number, campos: readonly string[] = []): Promise<string> {
   return enviarcarga(s, codigopeticion, cargapeticion(codigopeticion, campos));
 }

@@ -150,3 +150,19 @@ test('a failed sign-up request leaves screen 4 as it was', async () => {
   expect([await leer(page, 'pantalla'), await leer(page, 'codigoservidor')]).toEqual([4, '']);
   expect(errores).toEqual([]);
 });
+
+test('an e-mail holding the field separator is never sent: NEXT leaves screen 4 as it was', async () => {
+  const { page, errores } = await abrir();
+  const email = 'ana<#>5<#>x@example.com';
+  await fijar(page, { 'datoscliente.email': email });
+  await mostrar(page, 4);
+  const fallo = page.waitForEvent('console', (c) => c.text().startsWith('sign-up request failed'));
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  expect((await fallo).text()).toBe('sign-up request failed: field 1 of request 1 holds the field separator "<#>"');
+  await refrescar(page);
+  expect([await leer(page, 'pantalla'), await leer(page, 'codigoservidor')]).toEqual([4, '']);
+  expect(m.standin.recibidos).toEqual([]);
+  expect(await page.getByLabel('E Mail').inputValue()).toBe(email);
+  await captura(page, 'cuenta-4-registro-separador');
+  expect(errores).toEqual([]);
+});

@@ -129,6 +129,22 @@ describe('sign-up, screen 4', () => {
     expect(t.texto()).toContain('We sent a verification code to:ana@example.com');
   });
 
+  test('an e-mail holding the field separator is not sent: NEXT fails as with no network, and screen 4 stays', async () => {
+    const t = en(4, (s) => {
+      s.datoscliente.email = 'ana<#>5<#>x@example.com';
+      s.codigoservidor = '777777';
+    });
+    const http = httpFalso(() => '314159');
+    t.p.http = http;
+    t.tocar('NEXT');
+    await t.esperar();
+    expect(t.p.lines).toEqual(['sign-up request failed: field 1 of request 1 holds the field separator "<#>"']);
+    expect(http.urls).toEqual([]);
+    expect([t.s.pantalla, t.s.codigoservidor]).toEqual([4, '777777']);
+    expect(t.texto()).toContain(ENCABEZADO);
+    expect(campo(t, 'E Mail').value).toBe('ana<#>5<#>x@example.com');
+  });
+
   test('the LOG IN tab opens screen 3', () => {
     const t = en(4);
     t.tocar('LOG IN tab');
