@@ -217,7 +217,8 @@ export class MyAppState {
   /**
    * Implementation only: the stop or rest frame of slot 0 still owed to the
    * unit (its write has not gone through and no newer command was sent), as
-   * written, with the write characteristic of the link it was written on.
+   * written, with the write characteristic of the link it was written on. A
+   * lost link leaves it here, and it goes out again after the next opening.
    */
   paradadebida: ParadaDebida | undefined = undefined;
 

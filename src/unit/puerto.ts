@@ -5,6 +5,9 @@
 import type { MyAppState, ParadaDebida } from '../core/estado';
 import { escribirparada, esparada, terminaparada } from './reenvio';
 
+/** The sequences of a link's opening: the first variant's, and the second variant's handshake and the steps after it. */
+const APERTURAS: ReadonlySet<number> = new Set([1, 21, 27, 28]);
+
 /**
  * Writes bytes to the unit's write characteristic; a failed write is
  * swallowed, except that a stop or rest frame is written again, with growing
@@ -25,6 +28,25 @@ export async function escribirble(s: MyAppState, wire: number[]): Promise<boolea
   const ok = await escribirparada((t) => s.platform.ble.write(c, t), trama, v5, vigente, esperar, ahora);
   if (ok && propia && s.paradadebida === propia) s.paradadebida = undefined;
   return ok;
+}
+
+/**
+ * Run by the main loop before it serves a flag: a stop or rest still owed
+ * when its link was lost goes out once the new link's opening is over, before
+ * anything else the workout sends. It is put in the send buffer as written
+ * (the main loop sends it as any frame; a unit of the other variant would not
+ * understand it, so it is dropped); true when it was.
+ */
+export function reponerparada(s: MyAppState, equipo: number): boolean {
+  const d = s.paradadebida;
+  if (equipo !== 0 || !d || d.enlace === s.duvescribir) return false;
+  if (s.retopendiente[0] || APERTURAS.has(s.caminoactual[0])) return false;
+  s.paradadebida = undefined;
+  if (d.v5 !== s.protocolov5[0]) return false;
+  const b = s.bufenvio[0];
+  d.trama.forEach((x, i) => (b[i] = x));
+  if (d.v5) s.pendientev5[0] = true;
+  return true;
 }
 
 /** Sets the receive buffer of slot 0 to zeros. */

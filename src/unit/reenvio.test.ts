@@ -306,4 +306,37 @@ describe('an owed stop or rest against the simulated unit', () => {
     if (cuando === 'as the start is written') expect(tomadas).toContain(c.inicio);
     expect(s.estadoequipo[0]).toBe(3);
   });
+
+  test.each(['v4', 'v5'] as const)('%s: a stop owed when the link is lost reaches the unit right after the new opening', async (v) => {
+    const { s, p, llegadas } = await enmarcha(v, 12);
+    const c = CODIGOS[v];
+    await cortar(s, p, 'end');
+    await pasar(1000);
+    const desde = llegadas.length;
+    p.ble.soltar();
+    p.ble.modos.rechazarescrituras = false;
+    await hasta(() => s.estadoequipo[0] === 1 && llegadas.slice(desde).some((l) => l.codigo === c.parada), 10_000);
+    await pasar(10_000);
+    const tomadas = llegadas.slice(desde).map((l) => l.codigo);
+    expect(tomadas.slice(0, c.apertura.length + 1)).toEqual([...c.apertura, c.parada]);
+    expect(tomadas.filter((x) => x === c.parada)).toHaveLength(1);
+  });
+
+  test.each(['v4', 'v5'] as const)('%s: a start tapped as soon as the new link is set up ends the stop owed from the lost link', async (v) => {
+    const { s, p, llegadas } = await enmarcha(v, 12);
+    const c = CODIGOS[v];
+    await cortar(s, p, 'end');
+    await pasar(1000);
+    const desde = llegadas.length;
+    p.ble.soltar();
+    p.ble.modos.rechazarescrituras = false;
+    await hasta(() => s.estadoequipo[0] === 1, 10_000, 1);
+    start(s);
+    await pasar(10_000);
+    const tomadas = llegadas.slice(desde).map((l) => l.codigo);
+    // The start goes out during the opening, and the stop never after it.
+    expect(tomadas).toContain(c.inicio);
+    expect(tomadas.slice(tomadas.indexOf(c.inicio))).not.toContain(c.parada);
+    expect(s.estadoequipo[0]).toBe(3);
+  });
 });
