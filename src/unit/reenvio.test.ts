@@ -19,7 +19,7 @@ function escritor(fallos: number): { escribir: (t: Uint8Array) => Promise<void>;
   };
 }
 
-/** A wait that records its gaps and ends at once; the frame stays the last one sent for `vigentes` waits. */
+/** A wait that records its gaps and ends at once; the frame stays owed for `vigentes` waits. */
 function esperas(vigentes = Infinity): { esperar: (ms: number) => Promise<void>; vigente: () => boolean; gaps: number[] } {
   const gaps: number[] = [];
   return { gaps, esperar: async (ms) => void gaps.push(ms), vigente: () => gaps.length < vigentes };
@@ -44,13 +44,13 @@ describe('stop and rest frames are written again when a write fails', () => {
     expect(e.gaps).toEqual(reintenta ? [100, 250] : []);
   });
 
-  test('a stop whose writes keep failing is written again with growing gaps, then every 2 s, while it is the last frame sent', async () => {
+  test('a stop whose writes keep failing is written again with growing gaps, then every 2 s, while it is owed', async () => {
     const w = escritor(Infinity);
     const e = esperas(8);
     expect(await escribirparada(w.escribir, Uint8Array.from([0x55, 109]), false, e.vigente, e.esperar)).toBe(false);
     expect(e.gaps).toEqual([...ESPERAS_PARADA, 2000, 2000, 2000]);
     expect(ESPERAS_PARADA).toEqual([100, 250, 500, 1000, 2000]);
-    // The write after the last gap is not made: a newer frame was sent meanwhile.
+    // The write after the last gap is not made: it is no longer owed.
     expect(w.intentos).toHaveLength(8);
   });
 
@@ -147,7 +147,7 @@ describe('through the senders', () => {
     expect(escritos).toHaveLength(1);
   });
 
-  test('a failed rest is not written again once a newer frame has been sent', async () => {
+  test('a failed rest is not written again once a newer command has been sent', async () => {
     const p = plataformaFalsa();
     const escritos: number[][] = [];
     let fallar!: (e: Error) => void;
