@@ -29,6 +29,13 @@ function tabla(filas: number, columnas: number): number[][] {
   return Array.from({ length: filas }, () => new Array<number>(columnas).fill(0));
 }
 
+/** A stop or rest frame owed to the unit: its bytes as written, their variant and the link's write characteristic. */
+export interface ParadaDebida {
+  readonly trama: readonly number[];
+  readonly v5: boolean;
+  readonly enlace: BleCaracteristica;
+}
+
 /** The user's profile record, mirroring row 1 of `clientes`. */
 export class clcliente {
   nombre = '';
@@ -208,10 +215,12 @@ export class MyAppState {
   /** A second-variant frame is ready in `bufenvio`. */
   pendientev5 = porEquipo(false);
   /**
-   * Implementation only: count of the frames handed to the write
-   * characteristic (a stop frame is written again only while it is the latest).
+   * Implementation only: the stop or rest frame of slot 0 still owed to the
+   * unit (its write has not gone through and no newer command was sent), as
+   * written, with the write characteristic of the link it was written on. A
+   * lost link leaves it here, and it goes out again after the next opening.
    */
-  numeroenvio = porEquipo(0);
+  paradadebida: ParadaDebida | undefined = undefined;
 
   // --- Bluetooth LE link and connect loop (unit/enlace.ts)
   /** Device handle per slot; `conectar` makes a new one from the stored address before each connection. */

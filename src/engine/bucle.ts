@@ -12,6 +12,7 @@ import { atenderenvios } from './envios';
 import { leersegundos } from './segundos';
 import { bucleconectar } from '../unit/enlace';
 import { comprobarreto } from '../unit/reto';
+import { reponerparada } from '../unit/puerto';
 import { escribirpuertov4 } from '../unit/tramav4';
 import { escribirpuertov5 } from '../unit/tramav5';
 
@@ -74,7 +75,8 @@ function unidad(s: MyAppState, e: number): void {
   b[0] = 0x55;
   b.fill(0, 1);
   avanzarcamino(s, e);
-  atenderenvios(s, e);
+  // A stop or rest that a lost link left owed goes out before any flag is served.
+  if (!reponerparada(s, e)) atenderenvios(s, e);
   if (s.ultimoenvio[e] === 0) s.ultimoenvio[e] = s.reloj;
   if (!enviar(s, e) && s.reloj - s.ultimoenvio[e] > 5) {
     // Idle link: poll the unit's status on a later tick.
