@@ -199,12 +199,15 @@ describe('a failed save is tried again until one is stored', () => {
     const intentos: number[] = [];
     const escribir = a.escribir;
     a.escribir = (n, img) => (intentos.push(Date.now() - inicio), escribir(n, img));
-    const db = await BaseDatos.abrir(a, 'x.db');
+    const lineas: string[] = [];
+    const db = await BaseDatos.abrir(a, 'x.db', (l) => lineas.push(l));
     a.fallo = new Error('disk full');
     const inicio = Date.now();
     await db.execute('create table t (id integer)');
     await vi.advanceTimersByTimeAsync(23_750);
     expect(intentos).toEqual([0, 250, 750, 1750, 3750, 7750, 12_750, 17_750, 22_750]);
+    // The tries that fail as the first did are not logged again.
+    expect(lineas).toEqual(['database save failed: disk full']);
     a.fallo = undefined;
     await vi.advanceTimersByTimeAsync(60_000);
     expect(intentos.slice(9)).toEqual([27_750]);

@@ -51,6 +51,10 @@ export class BaseDatos {
   private reintento: PeriodicTimer | undefined;
   /** The wait before that next try, ms. */
   private espera = REINTENTOINICIAL;
+  /** The next save was asked for by a new try, not by a write. */
+  private porreintento = false;
+  /** The message of the last failed save that was logged. */
+  private ultimofallo = '';
 
   constructor(
     private readonly db: Database,
@@ -94,7 +98,9 @@ export class BaseDatos {
     this.espera = Math.min(ms * 2, REINTENTOMAXIMO);
     this.reintento = this.timers.timeout(ms, () => {
       this.reintento = undefined;
-      if (!this.guardadobien) void this.pedirguardado();
+      if (this.guardadobien) return;
+      void this.pedirguardado();
+      this.porreintento = true;
     });
   }
 
@@ -159,6 +165,7 @@ export class BaseDatos {
       }
       if (this.huella() !== antes) this.cambios++;
       const falta = this.cambios > this.entregados || !this.guardadobien;
+      if (falta) this.porreintento = false;
       return { guardado: falta ? this.pedirguardado() : Promise.resolve() };
     });
   }
@@ -185,7 +192,11 @@ export class BaseDatos {
         this.reintento = undefined;
       } catch (e) {
         this.guardadobien = false;
-        this.log(`database save failed: ${mensaje(e)}`);
+        // Every failure of a write's save is logged; the new tries only
+        // when they fail otherwise, not once every 5 s.
+        const m = mensaje(e);
+        if (!this.porreintento || m !== this.ultimofallo) this.log(`database save failed: ${m}`);
+        this.ultimofallo = m;
         this.reintentar();
       }
     });
