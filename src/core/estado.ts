@@ -99,9 +99,13 @@ export class MyAppState {
   dbterminada = false;
   /**
    * Implementation only: once the store start-up has begun, settles when its
-   * settings load is over or the start-up has ended.
+   * profile and settings loads are over or the start-up has ended.
    */
   esperaparametros: Promise<void> | undefined = undefined;
+  /** Implementation only: `esperaparametros` has settled; the user's edits are written at once. */
+  filascargadas = false;
+  /** Implementation only: the profile was saved before the start-up had loaded it; the load keeps what was saved. */
+  perfilguardado = false;
 
   // --- settings row (store/parametros.ts)
   noaviso = 0;

@@ -15,9 +15,12 @@ export interface AlmacenMemoria extends AlmacenDb {
   escrituras: number;
   /** When set, the next writes fail with this error. */
   fallo?: Error;
+  /** Tells those who asked that the page is being hidden. */
+  ocultar(): void;
 }
 
 export function almacenMemoria(inicial: Record<string, Uint8Array> = {}): AlmacenMemoria {
+  const alocultar: (() => void)[] = [];
   const a: AlmacenMemoria = {
     imagenes: new Map(Object.entries(inicial)),
     escrituras: 0,
@@ -28,6 +31,8 @@ export function almacenMemoria(inicial: Record<string, Uint8Array> = {}): Almace
       a.escrituras++;
       a.imagenes.set(n, img.slice());
     },
+    alocultar: (fn) => void alocultar.push(fn),
+    ocultar: () => alocultar.forEach((fn) => fn()),
   };
   return a;
 }

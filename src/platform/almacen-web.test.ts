@@ -92,3 +92,23 @@ test('the browser engine runs from a module compiled beforehand', async () => {
   expect(db.exec('select 6 * 7 as r')[0].values).toEqual([[42]]);
   db.close();
 });
+
+test.each([
+  ['the page is left or closed (pagehide)', (v: EventTarget, _d: EventTarget & { visibilityState: string }) => v.dispatchEvent(new Event('pagehide')), 1],
+  ['the page goes to the background (visibilitychange, hidden)', (_v: EventTarget, d: EventTarget & { visibilityState: string }) => {
+    d.visibilityState = 'hidden';
+    d.dispatchEvent(new Event('visibilitychange'));
+  }, 1],
+  ['the page comes back (visibilitychange, visible)', (_v: EventTarget, d: EventTarget & { visibilityState: string }) => {
+    d.visibilityState = 'visible';
+    d.dispatchEvent(new Event('visibilitychange'));
+  }, 0],
+])('the store tells of the page being hidden: %s', (_, suceso, veces) => {
+  const ventana = new EventTarget();
+  const documento = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const a = almacenIndexedDb(motorNode, new IDBFactory(), undefined, { ventana, documento });
+  const avisos: string[] = [];
+  a.alocultar!(() => avisos.push('oculta'));
+  suceso(ventana, documento);
+  expect(avisos).toHaveLength(veces);
+});

@@ -56,15 +56,23 @@ export interface AlmacenIndexedDb extends AlmacenDb {
   preparar(): void;
 }
 
+/** The page whose hiding the store tells of: its window and its document. */
+export interface Pagina {
+  ventana: Pick<EventTarget, 'addEventListener'>;
+  documento: Pick<EventTarget, 'addEventListener'> & { readonly visibilityState: DocumentVisibilityState };
+}
+
 /**
  * A store over `idb` (the page's IndexedDB unless given) with the engine
  * `cargarmotor`; `abiertaya` is an opening of that database already under way,
- * used for the first access.
+ * used for the first access. `pagina` (this page unless given) is the page
+ * whose hiding `alocultar` tells of.
  */
 export function almacenIndexedDb(
   cargarmotor: () => Promise<SqlJsStatic>,
   idb: IDBFactory = indexedDB,
   abiertaya?: Promise<IDBDatabase>,
+  pagina?: Pagina,
 ): AlmacenIndexedDb {
   let abierta: Promise<IDBDatabase> | undefined;
   const abrir = (): Promise<IDBDatabase> => {
@@ -93,6 +101,17 @@ export function almacenIndexedDb(
       cargarmotor().catch(() => undefined);
     },
     motor: cargarmotor,
+    alocultar(fn) {
+      // A page sent to the background or to another tab may be closed without
+      // any further event; a page being left or closed fires pagehide.
+      const p = pagina ?? (typeof window === 'undefined' ? undefined : { ventana: window, documento: document });
+      if (!p) return;
+      const { ventana, documento } = p;
+      ventana.addEventListener('pagehide', () => fn());
+      documento.addEventListener('visibilitychange', () => {
+        if (documento.visibilityState === 'hidden') fn();
+      });
+    },
     async leer(nombre) {
       const d = await abrir();
       const v: unknown = await peticion(d.transaction(IDB_ALMACEN, 'readonly').objectStore(IDB_ALMACEN).get(nombre));

@@ -9,4 +9,10 @@ export interface AlmacenDb {
   leer(nombre: string): Promise<Uint8Array | undefined>;
   /** Stores the image durably; resolves only once it is kept. */
   escribir(nombre: string, imagen: Uint8Array): Promise<void>;
+  /**
+   * Calls `fn` whenever the page is being hidden or left (another tab, the
+   * app sent to the background, the tab closed): the last moment to store
+   * what is not stored yet. Absent where there is no page.
+   */
+  alocultar?(fn: () => void): void;
 }

@@ -6,6 +6,8 @@ import { cargaridioma, cargarprogramas } from './catalogo';
 import { abrirDB } from './basedatos';
 import { arrancar, fichero, instalado, preparar } from './basedatos.prueba';
 import type { MyAppState } from '../core/estado';
+import { escribirparametros } from './parametros';
+import { actcliente } from '../screens/info/cliente';
 
 vi.mock('../web/peticiones', () => ({
   importarprogramas: vi.fn(),
@@ -145,5 +147,31 @@ describe('each load after the imports fails on its own', () => {
     await vi.waitFor(() => expect(importar).toHaveBeenCalledTimes(1));
     expect([s.parametrosleidos, s.noaviso, s.direccionduv[0], s.dbterminada]).toEqual([true, 1, 'AA:BB:CC:DD:EE:01', false]);
     await s.esperaparametros;
+  });
+
+  test('the default profile row is written and loaded before the imports, so the imports find it', async () => {
+    const vistos: unknown[] = [];
+    importar.mockImplementation(async (s: MyAppState) => {
+      vistos.push(s.datoscliente.peso, await s.dbase!.query('select peso, altura from clientes'));
+    });
+    await arrancar();
+    expect(vistos).toEqual([160, [{ peso: 160, altura: 509 }]]);
+  });
+
+  test('while the imports never end, a settings write and a profile save are stored at once', async () => {
+    importar.mockImplementation(() => new Promise(() => undefined));
+    const { s, a } = preparar();
+    void abrirDB(s);
+    await s.esperaparametros;
+    s.noaviso = 1;
+    s.datoscliente.peso = 181;
+    actcliente(s);
+    await escribirparametros(s);
+    expect(s.dbterminada).toBe(false);
+    // A reload, whose imports never end either.
+    const recarga = preparar({ imagen: a.imagenes.get('vexo.db')! });
+    void abrirDB(recarga.s);
+    await recarga.s.esperaparametros;
+    expect([recarga.s.noaviso, recarga.s.datoscliente.peso]).toEqual([1, 181]);
   });
 });

@@ -4,7 +4,8 @@ import { abrirDB, cargarcliente, crearadministrador, limitepoda, TABLAS } from '
 import { escribirparametros } from './parametros';
 import { httpFalso } from '../platform/http.prueba';
 import { resumenclave } from './resumenclave';
-import { arrancar, conbase, fichero, instalado, preparar } from './basedatos.prueba';
+import { almacenlento, arrancar, conbase, fichero, instalado, preparar } from './basedatos.prueba';
+import { actcliente } from '../screens/info/cliente';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -209,6 +210,52 @@ describe('the profile load', () => {
     const { s } = await conbase('CREATE TABLE clientes (id integer primary key, nombre text)');
     await cargarcliente(s);
     expect(s.datoscliente.sexo).toBe(1);
+  });
+});
+
+describe('a profile saved before the start-up has read it (a slow first opening of the storage)', () => {
+  /** The file of an installation whose profile is 170 lbs, 6' 0", born 1975. */
+  const conperfil = async () => {
+    const { s, a } = await arrancar();
+    await s.dbase!.execute("update clientes set fnacimiento='1975-01-01', altura=600, peso=170 where id=1");
+    return a.imagenes.get('vexo.db')!;
+  };
+  const cuerpo = (c: { fnacimiento: string; edad: number; altura: number; peso: number }) => [c.fnacimiento, c.edad, c.altura, c.peso];
+
+  test.each<[string, () => Promise<Uint8Array | undefined>, (string | number)[]]>([
+    ['an installed profile', conperfil, ['1975-01-01', 1975, 600, 181]],
+    ['a new installation', async () => undefined, ['1980-01-01', 1980, 509, 181]],
+  ])('%s: the saved weight is kept and stored once the row is read, the other members come from the row', async (_, imagen, quedan) => {
+    const img = await imagen();
+    const lento = almacenlento(img ? { 'vexo.db': img } : {});
+    const { s, p } = preparar();
+    p.almacen = lento;
+    const arranque = abrirDB(s);
+    s.datoscliente.peso = 181;
+    actcliente(s);
+    lento.soltar();
+    await arranque;
+    await s.dbase!.exportar();
+    expect(cuerpo(s.datoscliente)).toEqual(quedan);
+    const [f] = await filas(s.dbase!, 'select fnacimiento, altura, peso from clientes where id=1');
+    expect([f.fnacimiento, f.altura, f.peso]).toEqual([quedan[0], quedan[2], quedan[3]]);
+    const recarga = await arrancar({ imagen: lento.imagenes.get('vexo.db')! });
+    expect(cuerpo(recarga.s.datoscliente)).toEqual(quedan);
+  });
+
+  test('a saved birth year is kept with its birth date', async () => {
+    const lento = almacenlento({ 'vexo.db': await conperfil() });
+    const { s, p } = preparar();
+    p.almacen = lento;
+    const arranque = abrirDB(s);
+    s.datoscliente.edad = 1990;
+    actcliente(s);
+    lento.soltar();
+    await arranque;
+    await s.dbase!.exportar();
+    expect(cuerpo(s.datoscliente)).toEqual(['1990-01-01', 1990, 600, 170]);
+    const [f] = await filas(s.dbase!, 'select fnacimiento, altura, peso from clientes where id=1');
+    expect(f).toEqual({ fnacimiento: '1990-01-01', altura: 600, peso: 170 });
   });
 });
 

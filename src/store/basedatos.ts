@@ -54,15 +54,18 @@ export function creartabla(s: MyAppState, tabla: Tabla): string {
 
 /**
  * The store's start-up, once per app run; nobody waits for it. An error in
- * one of the first steps (open, schema, default rows) ends it; the settings
- * load comes right after the schema, before the imports, and it, each load
- * after the imports and the pruning fail on their own and the next step
- * still runs. `arranquedb` settles when it has ended, and `esperaparametros`
- * as soon as the settings load is over.
+ * one of the first steps (open, schema) ends it. The rows the user edits come
+ * first, right after the schema: the default rows are written when missing,
+ * then the profile and the settings rows are loaded, so that an edit made
+ * while the imports still wait for the account server is stored at once and
+ * never set back. The imports, the loads of what they bring and the pruning
+ * follow, each failing on its own. `arranquedb` settles when the start-up has
+ * ended, and `esperaparametros` as soon as the profile and settings are
+ * loaded (or the start-up has ended before).
  */
 export function abrirDB(s: MyAppState): Promise<void> {
   let listo!: () => void;
-  s.esperaparametros = new Promise<void>((r) => (listo = r));
+  s.esperaparametros = new Promise<void>((r) => (listo = r)).then(() => void (s.filascargadas = true));
   const p = pasosabrirDB(s, () => listo()).finally(() => {
     s.dbterminada = true;
     listo();
@@ -75,10 +78,10 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
   const log = s.platform.log;
 
   // 1. Open the file, created when absent.
-  s.dbase = await BaseDatos.abrir(s.platform.almacen, NOMBREDB, log);
+  s.dbase = await BaseDatos.abrir(s.platform.almacen, NOMBREDB, log, s.platform.timers);
   const d = s.dbase;
 
-  // A new file has empty catalogue and language tables, so steps 6 and 7 will
+  // A new file has empty catalogue and language tables, so the start-up will
   // import both: their requests go out now, their round trips overlapping the
   // schema steps, and the imports take the replies. A start-up that ends
   // before them drops the replies.
@@ -108,20 +111,36 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
     }
   }
 
-  // The settings row, as soon as the tables are ready: the unit's address
-  // and the notice switch must not wait for the imports, which may take as
-  // long as the account server keeps them waiting.
-  await aparte(s, 'settings load', () => leerparametros(s));
-  avisar();
-
   // 5. The administrator row.
   if ((await contar(s, 'select count(*) as num from usuarios where id=1')) === 0) {
     detached(crearadministrador(s), 'administrator row', log);
   }
 
-  // 6. The catalogue, imported again whenever one of its tables is empty. A
+  // 6. The default profile row, with the schema: a profile saved from here
+  // on updates a row that is there.
+  if ((await contar(s, 'select count(*) as num from clientes where id=1')) === 0) {
+    const c = s.datoscliente;
+    if (!propio(s, c.edad)) {
+      c.fnacimiento = '1980-01-01';
+      c.edad = 1980;
+    }
+    if (!propio(s, c.altura)) c.altura = 509;
+    if (!propio(s, c.peso)) c.peso = 160;
+    detached(insertarclientedefecto(s), 'default profile row', log);
+  }
+
+  // 7. The profile load: it reads the row that step 6 started to insert.
+  await aparte(s, 'profile load', () => cargarcliente(s));
+
+  // 8. The settings row: the unit's address and the notice switch must not
+  // wait for the imports, which may take as long as the account server keeps
+  // them waiting. From here on the user's edits are written at once.
+  await aparte(s, 'settings load', () => leerparametros(s));
+  avisar();
+
+  // 9. The catalogue, imported again whenever one of its tables is empty. A
   // failed import keeps what the tables held and does not stop the start-up:
-  // the settings must still load, and the next start tries again.
+  // the languages must still load, and the next start tries again.
   const catalogo = [
     await contar(s, 'select count(*) as num from programas'),
     await contar(s, 'select count(*) as num from inteligentes'),
@@ -129,29 +148,16 @@ async function pasosabrirDB(s: MyAppState, avisar: () => void): Promise<void> {
   ];
   if (catalogo.includes(0)) await aparte(s, 'catalogue import', () => importarprogramas(s, respuestas?.catalogo));
 
-  // 7. The language texts; their import never stops the start-up.
+  // 10. The language texts; their import never stops the start-up.
   if ((await contar(s, 'select count(*) as num from idiomas')) === 0) {
     await aparte(s, 'language import', () => importaridiomas(s, respuestas?.idiomas));
   }
 
-  // 8. The default profile row.
-  if ((await contar(s, 'select count(*) as num from clientes where id=1')) === 0) {
-    const c = s.datoscliente;
-    c.fnacimiento = '1980-01-01';
-    c.edad = 1980;
-    c.altura = 509;
-    c.peso = 160;
-    detached(insertarclientedefecto(s), 'default profile row', log);
-  }
-
-  // 9. The profile load, started: it reads the row that step 8 started to insert.
-  detached(cargarcliente(s), 'profile load', log);
-
-  // 10. The loads of what the imports brought, each on its own.
+  // 11. The loads of what the imports brought, each on its own.
   await aparte(s, 'catalogue load', () => cargarprogramas(s));
   await aparte(s, 'language load', () => cargaridioma(s));
 
-  // 11. Activity rows older than a year.
+  // 12. Activity rows older than a year.
   await aparte(s, 'pruning', () => podaractividad(s));
 }
 
@@ -207,24 +213,61 @@ function insertarclientedefecto(s: MyAppState): Promise<void> {
 }
 
 /**
+ * Whether a profile member's value in memory is the user's: the profile was
+ * saved before the start-up had read it, and the member no longer holds the
+ * record's 0. The start-up keeps such a value and never sets it back.
+ */
+function propio(s: MyAppState, v: number): boolean {
+  return s.perfilguardado && v !== 0;
+}
+
+/**
  * Copies row 1 of `clientes` into `datoscliente`; the birth year only when the
  * birth date has three "-" parts. A member that does not hold its type ends
- * the load there, the members before it copied.
+ * the load there, the members before it copied. A birth year (with its birth
+ * date), height or weight the user saved before this load is kept.
  */
 export async function cargarcliente(s: MyAppState): Promise<void> {
   const filas = await db(s).query('select * from clientes where id=1');
   if (filas.length === 0) return;
   const f = filas[0];
   const c = s.datoscliente;
+  const anio = propio(s, c.edad);
   c.nombre = texto(f, 'nombre');
   c.apellidos = texto(f, 'apellidos');
-  c.fnacimiento = texto(f, 'fnacimiento');
+  const fnacimiento = texto(f, 'fnacimiento');
+  if (!anio) c.fnacimiento = fnacimiento;
   c.email = texto(f, 'email');
   c.sexo = entero(f, 'sexo');
-  c.altura = entero(f, 'altura');
-  c.peso = entero(f, 'peso');
-  const partes = c.fnacimiento.split('-');
-  if (partes.length === 3) c.edad = intparse(partes[0]);
+  const altura = entero(f, 'altura');
+  if (!propio(s, c.altura)) c.altura = altura;
+  const peso = entero(f, 'peso');
+  if (!propio(s, c.peso)) c.peso = peso;
+  const partes = fnacimiento.split('-');
+  if (!anio && partes.length === 3) c.edad = intparse(partes[0]);
+}
+
+/**
+ * Saves the profile's birth date, height and weight into row 1 of
+ * `clientes`. Once the start-up has loaded the profile, the update is issued
+ * at once, in order with every statement issued before it; before that, it
+ * waits for the load (which keeps the values saved here) and then writes the
+ * record as it stands. Before any start-up there is no database to write to.
+ */
+export function guardarcliente(s: MyAppState): Promise<void> {
+  const escribir = () => {
+    const c = s.datoscliente;
+    return db(s).execute('update clientes set fnacimiento=?, altura=?, peso=? where id=1', [c.fnacimiento, c.altura, c.peso]);
+  };
+  if (s.filascargadas || !s.esperaparametros) {
+    try {
+      return escribir();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+  s.perfilguardado = true;
+  return s.esperaparametros.then(escribir);
 }
 
 /** The pruning limit: the local date of `ahora` with the year one less, as text (29 Feb 2028 gives 2027-02-29). */

@@ -1,6 +1,13 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { almacenMemoria, motorNode } from '../platform/almacen-memoria';
 import { BaseDatos, type Sentencia } from './dbase';
+import { arrancar } from './basedatos.prueba';
+import { escribirparametros } from './parametros';
+import { NOMBREDB } from './basedatos';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 test('statements run in the order issued, awaited or not, and each write is saved', async () => {
   const a = almacenMemoria();
@@ -165,6 +172,79 @@ describe('a failed save', () => {
     await db.execute('insert into t values (2)');
     const otra = await BaseDatos.abrir(a, 'x.db');
     expect(await otra.query('select id from t')).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+});
+
+describe('a failed save is tried again until one is stored', () => {
+  test('storage refusing saves for 3 s after a settings change: the change is stored with no further write, and is there after a reload', async () => {
+    const { s, a } = await arrancar();
+    vi.useFakeTimers();
+    a.fallo = new Error('UnknownError: the storage is busy');
+    const antes = a.escrituras;
+    s.noaviso = 1;
+    await escribirparametros(s);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(a.escrituras).toBe(antes);
+    a.fallo = undefined;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(a.escrituras).toBe(antes + 1);
+    vi.useRealTimers();
+    const recarga = await arrancar({ imagen: a.imagenes.get(NOMBREDB)! });
+    expect(recarga.s.noaviso).toBe(1);
+  });
+
+  test('the tries come ever less often, 0.25 s after the failure at first, then every 5 s at most, and stop once one is stored', async () => {
+    vi.useFakeTimers();
+    const a = almacenMemoria();
+    const intentos: number[] = [];
+    const escribir = a.escribir;
+    a.escribir = (n, img) => (intentos.push(Date.now() - inicio), escribir(n, img));
+    const lineas: string[] = [];
+    const db = await BaseDatos.abrir(a, 'x.db', (l) => lineas.push(l));
+    a.fallo = new Error('disk full');
+    const inicio = Date.now();
+    await db.execute('create table t (id integer)');
+    await vi.advanceTimersByTimeAsync(23_750);
+    expect(intentos).toEqual([0, 250, 750, 1750, 3750, 7750, 12_750, 17_750, 22_750]);
+    // The tries that fail as the first did are not logged again.
+    expect(lineas).toEqual(['database save failed: disk full']);
+    a.fallo = undefined;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(intentos.slice(9)).toEqual([27_750]);
+    expect(a.escrituras).toBe(1);
+  });
+
+  test('a page being hidden saves at once what a failed save left, without waiting for the next try', async () => {
+    vi.useFakeTimers();
+    const a = almacenMemoria();
+    const db = await BaseDatos.abrir(a, 'x.db');
+    a.fallo = new Error('disk full');
+    await db.execute('create table t (id integer)');
+    a.fallo = undefined;
+    a.ocultar();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.escrituras).toBe(1);
+    const otra = await BaseDatos.abrir(a, 'x.db');
+    expect(await otra.query("select name from sqlite_master where type='table'")).toEqual([{ name: 't' }]);
+    // Everything stored: hiding the page again saves nothing.
+    a.ocultar();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(a.escrituras).toBe(1);
+  });
+
+  test('statements go on while the save is tried again', async () => {
+    vi.useFakeTimers();
+    const a = almacenMemoria();
+    const db = await BaseDatos.abrir(a, 'x.db');
+    a.fallo = new Error('disk full');
+    await db.execute('create table t (id integer)');
+    await vi.advanceTimersByTimeAsync(1000);
+    await db.execute('insert into t values (1)');
+    expect(await db.query('select id from t')).toEqual([{ id: 1 }]);
+    a.fallo = undefined;
+    await vi.advanceTimersByTimeAsync(5000);
+    const otra = await BaseDatos.abrir(a, 'x.db');
+    expect(await otra.query('select id from t')).toEqual([{ id: 1 }]);
   });
 });
 

@@ -6,10 +6,14 @@
 // The saves go on beside the statements: a statement issued after a write
 // does not wait for that write's save, and writes made while a save is under
 // way are stored together by the next one. A save that fails (storage full,
-// a private window) does not fail the write: the database goes on in memory,
-// the failure is logged, and the next write saves again.
+// a private window, a storage error) does not fail the write: the database
+// goes on in memory, the failure is logged, and the save is tried again, ever
+// less often down to every 5 s, until one is stored; the next write, and the
+// page being hidden, save again at once.
 import type { Database, Statement } from 'sql.js';
 import type { AlmacenDb } from '../platform/almacen';
+import type { PeriodicTimer, Timers } from '../platform/tipos';
+import { timersWeb } from '../platform/temporizadores';
 
 export type Valor = string | number | null;
 export type Fila = Record<string, Valor>;
@@ -20,6 +24,10 @@ export interface Sentencia {
 
 /** Tries at leaving a failed transaction before the next statement tries again. */
 const INTENTOSDESHACER = 3;
+
+/** The wait before the first new try of a failed save, ms; each further try waits twice as long, up to `REINTENTOMAXIMO`. */
+export const REINTENTOINICIAL = 250;
+export const REINTENTOMAXIMO = 5000;
 
 function mensaje(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -39,6 +47,14 @@ export class BaseDatos {
   private proximo: Promise<void> | undefined;
   /** A failed transaction could not be rolled back yet. */
   private abierta = false;
+  /** The next try of a failed save, while one is waiting. */
+  private reintento: PeriodicTimer | undefined;
+  /** The wait before that next try, ms. */
+  private espera = REINTENTOINICIAL;
+  /** The next save was asked for by a new try, not by a write. */
+  private porreintento = false;
+  /** The message of the last failed save that was logged. */
+  private ultimofallo = '';
 
   constructor(
     private readonly db: Database,
@@ -46,14 +62,46 @@ export class BaseDatos {
     private readonly log: (linea: string) => void = () => undefined,
     /** No stored image was found: the database was made new by this opening. */
     readonly nueva = false,
+    private readonly timers: Timers = timersWeb,
   ) {}
 
-  /** Opens database `nombre` from the store, or a new one; save failures go to `log`. */
-  static async abrir(almacen: AlmacenDb, nombre: string, log?: (linea: string) => void): Promise<BaseDatos> {
+  /**
+   * Opens database `nombre` from the store, or a new one; save failures go to
+   * `log`, and their new tries wait on `timers`. When the store tells of the
+   * page being hidden, a save that failed is tried again there and then.
+   */
+  static async abrir(almacen: AlmacenDb, nombre: string, log?: (linea: string) => void, timers?: Timers): Promise<BaseDatos> {
     // The engine and the stored image are fetched side by side.
     const [SQL, imagen] = await Promise.all([almacen.motor(), almacen.leer(nombre)]);
     const db = imagen ? new SQL.Database(imagen) : new SQL.Database();
-    return new BaseDatos(db, (img) => almacen.escribir(nombre, img), log, !imagen);
+    const base = new BaseDatos(db, (img) => almacen.escribir(nombre, img), log, !imagen, timers);
+    almacen.alocultar?.(() => base.guardarpendiente());
+    return base;
+  }
+
+  /**
+   * Saves now what a failed save left unstored, without waiting for its next
+   * try: for a page about to be hidden or closed. Nothing when all is stored
+   * or a save is already under way.
+   */
+  guardarpendiente(): void {
+    if (this.guardadobien || !this.reintento) return;
+    this.reintento.cancel();
+    this.reintento = undefined;
+    void this.pedirguardado();
+  }
+
+  /** After a failed save: the next try, the wait doubled each time up to its longest. */
+  private reintentar(): void {
+    if (this.reintento) return;
+    const ms = this.espera;
+    this.espera = Math.min(ms * 2, REINTENTOMAXIMO);
+    this.reintento = this.timers.timeout(ms, () => {
+      this.reintento = undefined;
+      if (this.guardadobien) return;
+      void this.pedirguardado();
+      this.porreintento = true;
+    });
   }
 
   private enCola<T>(fn: () => T | Promise<T>): Promise<T> {
@@ -117,6 +165,7 @@ export class BaseDatos {
       }
       if (this.huella() !== antes) this.cambios++;
       const falta = this.cambios > this.entregados || !this.guardadobien;
+      if (falta) this.porreintento = false;
       return { guardado: falta ? this.pedirguardado() : Promise.resolve() };
     });
   }
@@ -138,9 +187,17 @@ export class BaseDatos {
         });
         await this.guardar(imagen);
         this.guardadobien = true;
+        this.espera = REINTENTOINICIAL;
+        this.reintento?.cancel();
+        this.reintento = undefined;
       } catch (e) {
         this.guardadobien = false;
-        this.log(`database save failed: ${mensaje(e)}`);
+        // Every failure of a write's save is logged; the new tries only
+        // when they fail otherwise, not once every 5 s.
+        const m = mensaje(e);
+        if (!this.porreintento || m !== this.ultimofallo) this.log(`database save failed: ${m}`);
+        this.ultimofallo = m;
+        this.reintentar();
       }
     });
     this.proximo = p;

@@ -185,6 +185,23 @@ describe('rewriting', () => {
     expect([f.activo7, desencrip(String(f.duv1)), desencrip(String(f.clavecliente))]).toEqual([1, 'AA:BB:CC:DD:EE:01', 'K-1']);
   });
 
+  test('the notice switched on and confirmed before the row is read: the row holds 1, and the load does not set the switch back', async () => {
+    const img = await instalado((s) => {
+      s.noaviso = 0;
+      s.direccionduv[0] = 'AA:BB:CC:DD:EE:01';
+    });
+    const lento = almacenlento({ [NOMBREDB]: img });
+    const { s, p } = preparar();
+    p.almacen = lento;
+    const arranque = abrirDB(s);
+    s.noaviso = 1;
+    const confirmar = escribirparametros(s);
+    lento.soltar();
+    await Promise.all([arranque, confirmar]);
+    const [f] = await fila(s);
+    expect([s.noaviso, f.activo7, desencrip(String(f.duv1))]).toEqual([1, 1, 'AA:BB:CC:DD:EE:01']);
+  });
+
   test('after a start-up that could not read the row, a write fails and the stored row is kept', async () => {
     const img = await instalado((s) => {
       s.noaviso = 1;

@@ -28,7 +28,9 @@ export async function leerparametros(s: MyAppState): Promise<void> {
   s.nombreduv[0] = desencrip(texto(f, 'nombre1'));
   s.bloqueoequipo[0] = comotexto(f.bloqueo1);
   s.equipoactivo[0] = comotexto(f.activo1);
-  s.noaviso = intparse(comotexto(f.activo7));
+  // The notice's switch turned on in this run, before the row was read
+  // (the notice shown early), is the user's choice and stays.
+  if (s.noaviso === 0) s.noaviso = intparse(comotexto(f.activo7));
   s.tipoble[0] = intparse(comotexto(f.ble1));
   s.duracion = intparse(comotexto(f.duracion)) || 25;
   s.parametrosleidos = true;
@@ -69,17 +71,18 @@ const INSERTAR = (s: MyAppState) =>
 
 /**
  * Rewrites the settings row from the state. Rewrites run one after another,
- * so the last one issued is the one that stays. One issued while the store
- * start-up is still running waits for it to end, so that it writes the loaded
- * values and not the defaults; when the start-up ended without reading the
- * row, the stored row is kept and the rewrite fails. Every value, the
- * scrambling included, is computed before the table is touched, and the row
- * is replaced in one transaction: a failed insert keeps the row before it.
+ * so the last one issued is the one that stays. One issued before the store
+ * start-up has read the row waits for that read (not for the imports after
+ * it), so that it writes the loaded values and not the defaults; when the
+ * start-up ended without reading the row, the stored row is kept and the
+ * rewrite fails. Every value, the scrambling included, is computed before the
+ * table is touched, and the row is replaced in one transaction: a failed
+ * insert keeps the row before it.
  */
 export function escribirparametros(s: MyAppState): Promise<void> {
   const r = s.escriturasparametros.then(async () => {
-    if (s.arranquedb) {
-      await s.arranquedb;
+    if (s.esperaparametros) {
+      await s.esperaparametros;
       if (!s.parametrosleidos) throw new Error('the settings row was not read in this run; the stored row is kept');
     }
     const fila = filaparametros(s);

@@ -2,7 +2,7 @@
 // the profile rows show, and the save of the profile into row 1 of `clientes`.
 import type { MyAppState } from '../../core/estado';
 import { detached } from '../../core/detached';
-import { db } from '../../store/valores';
+import { guardarcliente } from '../../store/basedatos';
 
 /** Splits a height encoded as feet x 100 + inches into `pies` and `pulgadas`. */
 export function cmapulgadas(s: MyAppState, altura: number): void {
@@ -28,8 +28,10 @@ export function textoalturaguardada(altura: number): string {
 
 /**
  * Saves the profile: the birth date becomes the birth year's 1 January, and
- * one update of row 1 writes birth date, height and weight. Returns at once;
- * a failed write is only logged, the record in memory keeps the new values.
+ * one update of row 1 writes birth date, height and weight, at once or, while
+ * the start-up is still loading the profile, right after that load. Returns
+ * at once; a failed write is only logged, the record in memory keeps the new
+ * values.
  */
 export function actcliente(s: MyAppState): void {
   const c = s.datoscliente;
@@ -37,13 +39,3 @@ export function actcliente(s: MyAppState): void {
   detached(guardarcliente(s), 'profile save', s.platform.log);
 }
 
-function guardarcliente(s: MyAppState): Promise<void> {
-  const c = s.datoscliente;
-  try {
-    // Issued now, so it runs in order with every statement issued before it.
-    return db(s).execute('update clientes set fnacimiento=?, altura=?, peso=? where id=1', [c.fnacimiento, c.altura, c.peso]);
-  } catch (e) {
-    // A database not yet open: the save is lost as a failed write would be.
-    return Promise.reject(e);
-  }
-}
