@@ -43,7 +43,9 @@ export function cargaanio(s: MyAppState, hoy: Date): string {
  * Uploads the finished workout's activity record (request 4); nothing when no
  * workout was started. The payload is taken from the state at once, before
  * the first wait, since the end of a workout resets those values right after
- * starting the upload. A failed upload is logged; it is not sent again.
+ * starting the upload. Once the server has answered, `alresponderactividad`
+ * is called: statistics asked for before the answer may not count the
+ * workout yet. A failed upload is logged; it is not sent again.
  */
 export async function escribiractividad(s: MyAppState): Promise<void> {
   const carga = cargaactividad(s, s.platform.clock.now());
@@ -52,7 +54,9 @@ export async function escribiractividad(s: MyAppState): Promise<void> {
     await enviarcarga(s, 4, carga);
   } catch (e) {
     s.platform.log(`activity upload failed: ${e instanceof Error ? e.message : String(e)}`);
+    return;
   }
+  s.alresponderactividad?.(s);
 }
 
 /** The month statistics of the selected month button (request 5): the reply text. */
