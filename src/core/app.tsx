@@ -10,6 +10,7 @@ import { construircaminos } from '../engine/caminos';
 import { abrirDB } from '../store/basedatos';
 import { leervideos } from '../web/peticiones';
 import { paginavacia } from '../screens/vacia';
+import { refrescarestadisticas } from '../screens/info/estadisticas';
 
 /** Screens drawn in landscape: the class panel and the landscape tutorial player. */
 export const PANTALLASAPAISADAS: ReadonlySet<number> = new Set([12, 24]);
@@ -28,6 +29,10 @@ export function build(s: MyAppState): VNode {
   const apaisada = PANTALLASAPAISADAS.has(s.pantalla);
   detached(s.platform.orientation.lock(apaisada ? 'landscape-left' : 'portrait-up'), 'orientation lock', log);
   if (!apaisada && !PANTALLASPREVIAS.has(s.pantalla)) s.platform.orientation.dejarpantallacompleta();
+  // The activity upload lies below the screens: it calls this hook once
+  // answered, and the statistics shown ask again. Set here, in the one build
+  // that the page and the screen tests share, whichever state they made.
+  s.alresponderactividad ??= refrescarestadisticas;
   if (s.primeravez) {
     s.primeravez = false;
     detached(ejecutarunavez(s), 'start-up', log);

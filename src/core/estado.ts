@@ -151,6 +151,14 @@ export class MyAppState {
   /** Class video names from the account server, slots 0 to 29. */
   videosinteligente: string[] = new Array<string>(30).fill('');
 
+  // --- activity upload and statistics requests (web/actividad.ts)
+  /**
+   * Implementation only: called once the media server has answered an
+   * activity upload. The upload lies below the screens, so the root build
+   * sets it: the statistics screen shown then asks for its figures again.
+   */
+  alresponderactividad: ((s: MyAppState) => void) | undefined = undefined;
+
   // --- main loop, command sequences and step flags (engine/bucle.ts, engine/caminos.ts)
   /** The 29 command-sequence texts. */
   textocaminos: string[] = [...TEXTOCAMINOS];

@@ -171,6 +171,21 @@ describe('requests 4, 5 and 6 at the media stand-in', () => {
     expect(p.lines).toEqual(['activity upload failed: field 1 of request 4 holds the field separator "<#>"']);
   });
 
+  test.each<[string, string, 'rechazar' | undefined, number[]]>([
+    ['an answered upload calls it once, the upload received by then', '2025-03-07 09:40:00.000', undefined, [1]],
+    ['a refused upload does not call it', '2025-03-07 09:40:00.000', 'rechazar', []],
+    ['no workout started: nothing sent, no call', '', undefined, []],
+  ])('the hook of an answered upload: %s', async (_, inicio, fallo, llamadas) => {
+    const { s } = enStandin('K-HOOK', new Date(2025, 2, 7, 10, 0, 0));
+    s.iniciotexto[0] = inicio;
+    if (fallo) m.standin.fallar(fallo, { codigo: 4 });
+    // What the stand-in had received when the hook ran.
+    const vistas: number[] = [];
+    s.alresponderactividad = () => vistas.push(m.standin.recibidos.filter((r) => r.codigo === 4 && !r.fallo).length);
+    await escribiractividad(s);
+    expect(vistas).toEqual(llamadas);
+  });
+
   test('a failed statistics request fails its caller', async () => {
     const { s } = enStandin('K-STATFAIL', new Date(2025, 2, 7));
     m.standin.fallar('rechazar', { codigo: 5 });

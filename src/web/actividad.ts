@@ -43,9 +43,11 @@ export function cargaanio(s: MyAppState, hoy: Date): string {
  * Uploads the finished workout's activity record (request 4); nothing when no
  * workout was started. The payload is taken from the state at once, before
  * the first wait, since the end of a workout resets those values right after
- * starting the upload. A failed upload is logged; it is not sent again. A
- * payload that cannot be built (a field holding the field separator) fails
- * the upload the same way.
+ * starting the upload. Once the server has answered, `alresponderactividad`
+ * is called: statistics asked for before the answer may not count the
+ * workout yet. A failed upload is logged; it is not sent again. A payload
+ * that cannot be built (a field holding the field separator) fails the
+ * upload the same way.
  */
 export async function escribiractividad(s: MyAppState): Promise<void> {
   try {
@@ -54,7 +56,9 @@ export async function escribiractividad(s: MyAppState): Promise<void> {
     await enviarcarga(s, 4, carga);
   } catch (e) {
     s.platform.log(`activity upload failed: ${e instanceof Error ? e.message : String(e)}`);
+    return;
   }
+  s.alresponderactividad?.(s);
 }
 
 /** The month statistics of the selected month button (request 5): the reply text. */

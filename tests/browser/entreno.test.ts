@@ -170,6 +170,13 @@ test('a paused recovery workout left through DASHBOARD and EXIT WORKOUT: the sta
   await hasta(page, 's.caminoactual[0] === 0 && s.estadoequipo[0] === 1');
   await expect.poll(() => subidas().length).toBe(1);
   expect(subidas()[0].campos[4]).toMatch(/^0\.00\.:0\.06\.16-.*\.01\.$/);
+  // The month statistics were asked for at the tap, before the exit sequence's
+  // upload: once it is answered they are asked for again and show the workout.
+  const recibidos = medios.standin.recibidos;
+  await expect.poll(() => recibidos.slice(recibidos.indexOf(subidas()[0])).filter((r) => r.codigo === 5).length).toBe(1);
+  const ultima = recibidos.filter((r) => r.codigo === 5).at(-1)!;
+  const sesiones = (await medios.standin.actividades()).mes(ultima.campos).split('|')[3];
+  await expect.poll(() => page.locator('.baldosa').nth(3).textContent()).toBe(`Total sessions${sesiones}`);
   await transcurrir(page, 2000, async () => {
     expect(subidas()).toHaveLength(1);
   });

@@ -64,7 +64,7 @@ test('a workout uploaded by the app shows its E-Cal on the month and the year st
   expect(await tiles()).toEqual([['Total time', '20m'], ['Total E-Cal', '1,234'], ['Avg E-Cal per session', '1,234'], ['Total sessions', '1']]);
   const barras = () => page.locator('.barra').evaluateAll((bs) => bs.map((b) => Number(b.getAttribute('data-valor'))));
   expect((await barras())[hoy.dia - 1]).toBe(1234);
-  // The bar of the workout's day stands tall, the others are slivers.
+  // The bar of the workout's day stands tall; days without E-Cal draw none.
   const alto = await page.locator('.barra .relleno').nth(hoy.dia - 1).evaluate((e) => e.getBoundingClientRect().height);
   const otro = await page.locator('.barra .relleno').nth(hoy.dia === 1 ? 1 : 0).evaluate((e) => e.getBoundingClientRect().height);
   expect(alto).toBeGreaterThan(20 * Math.max(otro, 1));

@@ -1,8 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
 import { cssColor } from '../../core/estilos';
+import type { MyAppState } from '../../core/estado';
+import type { PlataformaFalsa } from '../../platform/plataforma.prueba';
+import { funcion109b } from '../../unit/comandos';
 import { desencrip } from '../../web/encriptado';
+import { escribiractividad } from '../../web/actividad';
 import { pantallaprueba, type Pantalla } from '../pantalla.prueba';
+import { panelcon } from '../training/panel.prueba';
 import { AZUL } from '../widgets';
 
 /** The payload a request URL carries. */
@@ -16,9 +21,15 @@ interface Pendiente {
   responder(r: string | Error): void;
 }
 
+/** A media server whose replies the test gives, one request at a time; `pedidas` are the requests in the order sent. */
+function servidorretenido(p: PlataformaFalsa): Pendiente[] {
+  const pedidas: Pendiente[] = [];
+  p.http = { get: (url) => new Promise((ok, mal) => void pedidas.push({ carga: carga(url), responder: (r) => (r instanceof Error ? mal(r) : ok(r)) })) };
+  return pedidas;
+}
+
 /** Screen `pantalla` with a media server whose replies the test gives, one request at a time. */
 function estadisticas(pantalla: 15 | 25, fecha = new Date(2025, 1, 14, 10, 0)): Pantalla & { pedidas: Pendiente[] } {
-  const pedidas: Pendiente[] = [];
   const t = pantallaprueba({
     config: { servidormedios: 'media.test' },
     preparar: (s) => {
@@ -27,7 +38,7 @@ function estadisticas(pantalla: 15 | 25, fecha = new Date(2025, 1, 14, 10, 0)): 
     },
   });
   t.p.fecha = fecha;
-  t.p.http = { get: (url) => new Promise((ok, mal) => void pedidas.push({ carga: carga(url), responder: (r) => (r instanceof Error ? mal(r) : ok(r)) })) };
+  const pedidas = servidorretenido(t.p);
   t.pintar();
   return Object.assign(t, { pedidas });
 }
@@ -113,7 +124,7 @@ describe('month statistics', () => {
     pedidas[0].responder('61|1000|||||98|98|98|0|500|-3');
     await t.esperar();
     expect(grafica(t)).not.toBeNull();
-    expect(rellenos(t).slice(0, 5)).toEqual([['1', '99'], ['99', '1'], ['0', '501'], ['102', '0'], ['99', '1']]);
+    expect(rellenos(t).slice(0, 5)).toEqual([['1', '99'], ['99', '0'], ['0', '501'], ['102', '0'], ['99', '0']]);
     expect(recuadros(t)).toEqual([['Total time', '1h 1m'], ['Total E-Cal', '1,000'], ['Avg E-Cal per session', ''], ['Total sessions', '']]);
   });
 
@@ -156,5 +167,102 @@ describe('year statistics', () => {
     t.tocar('Month');
     t.tocar('Year');
     expect([t.s.pantalla, t.s.aniodashboard]).toEqual([25, 4]);
+  });
+});
+
+/** A reply with `barras` against the scale `escala`, every summary figure 0. */
+const conbarras = (escala: number, barras: number[]) => ['0', '0', '0', '0', '0', '', '', String(escala), ...barras].join('|');
+/** Each bar's filled share of its slot. */
+const llenado = (t: Pantalla) => rellenos(t).map(([vacio, lleno]) => Number(lleno) / (Number(vacio) + Number(lleno)));
+const ceros = (n: number) => new Array<number>(n).fill(0);
+const doce = Array.from({ length: 12 }, (_, i) => i + 1);
+
+describe('bars of days and months without E-Cal', () => {
+  test.each<[string, 15 | 25, number, number[], number[]]>([
+    ['a month all zero against a scale of 0 draws no bar', 15, 0, ceros(32), ceros(32)],
+    ['a year all zero against a scale of 0 draws no bar', 25, 0, ceros(12), ceros(12)],
+    ['a month with some days zero: those draw no bar, the others v + 1 of s + 2', 15, 98, [98, 0, 48, 0, 1, ...ceros(27)], [99 / 100, 0, 49 / 100, 0, 2 / 100, ...ceros(27)]],
+    ['a year with no month zero: each bar v + 1 of s + 2', 25, 12, doce, doce.map((v) => (v + 1) / 14)],
+  ])('%s', async (_, pantalla, escala, barras, esperado) => {
+    const t = estadisticas(pantalla);
+    t.pedidas[0].responder(conbarras(escala, barras));
+    await t.esperar();
+    expect(grafica(t)).not.toBeNull();
+    expect(llenado(t)).toEqual(esperado);
+  });
+});
+
+/** A statistics reply counting `n` sessions. */
+const consesiones = (n: number) => ['80', '1234', '308', String(n), '0', '500', '1000', '1500', ...ceros(32)].join('|');
+const sesiones = (t: Pantalla) => recuadros(t)[3]?.[1];
+
+/** A workout started at 09:40 on 2025-02-14, its record, points and E-Cal. */
+function conentreno(s: MyAppState): void {
+  s.clavecliente = 'CK';
+  s.iniciotexto[0] = '2025-02-14 09:40:00.000';
+  s.registroactividad[0] = '0.00.:0.06.2-75-300-1-4-4:600.01.';
+  s.puntossesion[0] = 40;
+  s.ecal[0] = 120;
+}
+
+describe('a workout uploaded while the statistics are shown', () => {
+  test.each<[string, string[], string]>([
+    ['the month view, opened by EXIT WORKOUT', [], '5<#>CK<#>2<#>2025'],
+    ['the year view, opened while the upload is unanswered', ['Year'], '6<#>CK<#>2025'],
+  ])('%s asks once more when the upload is answered, and shows the workout counted', async (_, taps, estadistica) => {
+    // A paused manual workout left through DASHBOARD and EXIT WORKOUT: the
+    // statistics are asked for at once, the upload only goes out with the
+    // exit sequence's stop step on the next main-loop ticks.
+    let pedidas: Pendiente[] = [];
+    const t = panelcon(13, 2, (s) => {
+      conentreno(s);
+      s.textotiempo[0] = '12:34';
+      s.platform.config.servidormedios = 'media.test';
+      const p = s.platform as PlataformaFalsa;
+      p.fecha = new Date(2025, 1, 14, 10, 0);
+      pedidas = servidorretenido(p);
+    });
+    t.tocar('DASHBOARD');
+    t.pintar();
+    t.tocar('EXIT WORKOUT');
+    expect(t.s.pantalla).toBe(15);
+    funcion109b(t.s);
+    for (const nombre of taps) t.tocar(nombre);
+    const subida = pedidas.findIndex((r) => r.carga.startsWith('4<#>'));
+    expect(pedidas.map((r) => r.carga.slice(0, 2))).toEqual(['5<', '4<', ...taps.map(() => '6<')]);
+
+    // Each statistics request answered before the upload: the old count.
+    pedidas.forEach((r, i) => i !== subida && r.responder(consesiones(13)));
+    await t.esperar();
+    expect(sesiones(t)).toBe('13');
+    const antes = pedidas.length;
+
+    pedidas[subida].responder('1');
+    await t.esperar();
+    expect(pedidas.slice(antes).map((r) => r.carga)).toEqual([estadistica]);
+    expect(grafica(t)).toBeNull();
+    pedidas[antes].responder(consesiones(14));
+    await t.esperar();
+    expect(sesiones(t)).toBe('14');
+    expect(pedidas).toHaveLength(antes + 1);
+  });
+
+  test.each<[string, boolean, string | Error, string[]]>([
+    ['an upload answered after the month view was left for MORE', true, '1', []],
+    ['an upload that fails on the month view', false, new Error('no network'), ['activity upload failed: no network']],
+  ])('%s asks for no statistics', async (_, salir, respuesta, lineas) => {
+    const t = estadisticas(15);
+    t.pedidas[0].responder(consesiones(13));
+    await t.esperar();
+    if (salir) t.tocar('MORE');
+    conentreno(t.s);
+    const hecha = escribiractividad(t.s);
+    const subida = t.pedidas.at(-1)!;
+    expect(subida.carga).toMatch(/^4<#>CK<#>2025-02-14<#>09:40:00\.000<#>/);
+    subida.responder(respuesta);
+    await hecha;
+    await t.esperar();
+    expect(t.pedidas.map((r) => r.carga.slice(0, 2))).toEqual(['5<', '4<']);
+    expect(t.p.lines).toEqual(lineas);
   });
 });

@@ -72,9 +72,10 @@ describe('the statistics reply', () => {
 
 describe('bar weights', () => {
   test.each([
-    ['scale 0, bar 0: half the row', 0, 0, { vacio: 1, lleno: 1 }],
+    ['scale 0, bar 0: no bar', 0, 0, { vacio: 1, lleno: 0 }],
     ['scale 98, bar 98: 99 hundredths', 98, 98, { vacio: 1, lleno: 99 }],
-    ['scale 98, bar 0: one hundredth', 98, 0, { vacio: 99, lleno: 1 }],
+    ['scale 98, bar 1: two hundredths', 98, 1, { vacio: 98, lleno: 2 }],
+    ['scale 98, bar 0: no bar', 98, 0, { vacio: 99, lleno: 0 }],
     ['one above the scale: full', 98, 99, { vacio: 0, lleno: 100 }],
     ['far above the scale: full', 98, 500, { vacio: 0, lleno: 501 }],
     ['a scale that is not a number (0) with a bar of 1: full', 0, 1, { vacio: 0, lleno: 2 }],

@@ -1,7 +1,8 @@
 // The month and year statistics: the reply of the media server read by
 // position, its display texts, the period buttons' labels, the weights of the
-// chart's bars, and the entries into both screens (apart from the screen
-// builders, so that the bottom menu reaches them without importing those).
+// chart's bars, the entries into both screens and their refresh once an
+// activity upload is answered (apart from the screen builders, so that the
+// bottom menu and the root build reach them without importing those).
 import type { MyAppState } from '../../core/estado';
 import { actpantalla } from '../../core/actpantalla';
 import { intparse } from '../../core/textos';
@@ -55,12 +56,14 @@ export function leerestadisticas(respuesta: string, barras: number): Estadistica
 
 /**
  * Height weights of a bar's empty upper and filled lower parts against the
- * scale: s - v + 1 and v + 1. A bar above the scale is drawn full and a
- * negative one empty.
+ * scale: s - v + 1 and v + 1. A day or month without E-Cal (0, or a negative
+ * value) draws no bar at all: against a scale of 0, the weights 1 and 1 of an
+ * empty period would fill half the chart and read as data. A bar above the
+ * scale is drawn full.
  */
 export function pesosbarra(escala: number, v: number): { vacio: number; lleno: number } {
   const vacio = Math.max(0, escala - v + 1);
-  const lleno = Math.max(0, v + 1);
+  const lleno = v > 0 ? v + 1 : 0;
   return vacio === 0 && lleno === 0 ? { vacio: 1, lleno: 0 } : { vacio, lleno };
 }
 
@@ -111,6 +114,19 @@ export function elegirmesdashboard(s: MyAppState, n: number): void {
 export function elegiraniodashboard(s: MyAppState, n: number): void {
   s.aniodashboard = n;
   actpantalla(s);
+}
+
+/** The month and the year statistics. */
+const PANTALLASESTADISTICAS: ReadonlySet<number> = new Set([15, 25]);
+
+/**
+ * The media server has answered an activity upload: the statistics screen
+ * shown, if any, is built again, and so asks for its figures again, which now
+ * count that workout (those asked for before the answer may not). Every other
+ * screen is left alone.
+ */
+export function refrescarestadisticas(s: MyAppState): void {
+  if (PANTALLASESTADISTICAS.has(s.pantalla)) actpantalla(s);
 }
 
 /** Opens the month statistics on the current month, screen 15. */
