@@ -19,6 +19,8 @@ export type VentanaApp = {
 };
 
 const conreloj = new WeakSet<Page>();
+/** The requests of each page that failed or were answered with an error, to tell why a picture is broken. */
+const fallos = new WeakMap<Page, string[]>();
 
 export interface AppAbierta {
   page: Page;
@@ -57,6 +59,10 @@ export async function abrirApp(
  * app's one way to the servers), so `reposo` can wait for their answers.
  */
 async function contarpeticiones(page: Page): Promise<void> {
+  const fallidas: string[] = [];
+  fallos.set(page, fallidas);
+  page.on('requestfailed', (r) => fallidas.push(`${r.url()}: ${r.failure()?.errorText ?? 'failed'}`));
+  page.on('response', (r) => void (r.status() >= 400 && fallidas.push(`${r.url()}: ${r.status()}`)));
   await page.addInitScript(() => {
     const w = window as unknown as { vexoenvuelo: number };
     w.vexoenvuelo = 0;
@@ -180,13 +186,15 @@ export async function conparametros(page: Page): Promise<void> {
  */
 export async function imagenescargadas(page: Page, ms = 30_000): Promise<{ cargadas: string[]; rotas: string[] }> {
   await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: ms });
-  return page.evaluate(() => {
+  const r = await page.evaluate(() => {
     const imgs = [...document.images];
     return {
       cargadas: imgs.filter((i) => i.naturalWidth > 0).map((i) => i.getAttribute('src') ?? ''),
       rotas: imgs.filter((i) => i.naturalWidth === 0).map((i) => i.getAttribute('src') ?? ''),
     };
   });
+  if (r.rotas.length > 0) console.warn(`broken pictures ${r.rotas.join(', ')}; failed requests: ${(fallos.get(page) ?? []).join('; ') || 'none'}`);
+  return r;
 }
 
 /** Waits for the picture of `img` to load or fail: true when it is drawn. */
