@@ -120,19 +120,22 @@ export function estaticos(dir: string): Manejador {
   };
 }
 
-/** Serves `config` at /config.json. */
-export function configuracion(config: () => object): Manejador {
-  return (_req, res, url) => {
+/** Serves `config` (made for the request) at /config.json. */
+export function configuracion(config: (req: IncomingMessage) => object): Manejador {
+  return (req, res, url) => {
     if (url.pathname !== '/config.json') return false;
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(JSON.stringify(config()));
+    res.end(JSON.stringify(config(req)));
     return true;
   };
 }
 
-/** An HTTPS server that tries each handler in turn; nothing matched is a 404. */
-export async function servidor(manejadores: Manejador[]): Promise<Server> {
-  const srv = createServer(await certificado(), async (req, res) => {
+/**
+ * An HTTPS server that tries each handler in turn; nothing matched is a 404.
+ * Its certificate is the loopback one unless `tls` is given.
+ */
+export async function servidor(manejadores: Manejador[], tls?: { key: string; cert: string }): Promise<Server> {
+  const srv = createServer(tls ?? (await certificado()), async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'https://localhost');
       for (const m of manejadores) if (await m(req, res, url)) return;
