@@ -104,7 +104,8 @@ export async function arrancar(env: Entorno, o: OpcionesArranque = {}): Promise<
     standin: o.standin,
   });
   const port = Number(app.host.slice(app.host.lastIndexOf(':') + 1));
-  const urls = [...(esloopback(a.escucha) || a.escucha === '0.0.0.0' || a.escucha === '::' ? [app.url] : []), ...red.map((d) => `https://${enurl(d)}:${port}/`)];
+  const enloopback = esloopback(a.escucha) || a.escucha === '0.0.0.0' || a.escucha === '::';
+  const urls = [...(enloopback ? [app.url] : []), ...red.map((d) => `https://${enurl(d)}:${port}/`)];
   const urlca = `${urls[urls.length - 1]}${FICHEROCA}`;
   const lineas = [
     `Vexo is served at ${urls[0]}`,
@@ -115,7 +116,7 @@ export async function arrancar(env: Entorno, o: OpcionesArranque = {}): Promise<
     `Certificate: signed by the local certificate authority in ${relative(process.cwd(), dir) || '.'}/ (a browser that does not trust it warns once)`,
     `  the authority's certificate, for a phone to trust: ${urlca}`,
     `  its SHA-256 fingerprint: ${ca.huella}`,
-    ...(esloopback(a.escucha) ? [`Android phone over USB: adb reverse tcp:${port} tcp:${port}, then open ${app.url} in Chrome on the phone`] : []),
+    ...(enloopback ? [`Android phone over USB: adb reverse tcp:${port} tcp:${port}, then open ${app.url} in Chrome on the phone`] : []),
   ];
   return { app, urls, urlca, lineas };
 }
