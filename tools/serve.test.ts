@@ -1,16 +1,19 @@
-// npm start as a phone reaches it: on this machine's network address, with a
-// certificate that a client trusting the local certificate authority accepts,
-// the authority's certificate offered for download, and the Bluetooth LE
-// client chosen by BLE in the configuration it serves.
+// npm start as a phone reaches it: listening on every IPv4 address, with a
+// certificate valid for this machine's network addresses that only a client
+// trusting the local certificate authority accepts, the authority's
+// certificate offered for download, and the Bluetooth LE client chosen by BLE
+// in the configuration it serves. Every connection goes to loopback; a phone
+// on the network is played by a request that names the network address in
+// its Host header and checks the certificate for that address.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { X509Certificate } from 'node:crypto';
 import { request } from 'node:https';
-import { isIP } from 'node:net';
+import { checkServerIdentity, connect, type PeerCertificate } from 'node:tls';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ajustes, arrancar, type Arranque, type Entorno } from './serve';
-import { direccioneslocales, FICHEROCA } from './autoridad';
+import { FICHEROCA } from './autoridad';
 import type { Manejador } from './servidor';
 
 interface Respuesta {
@@ -19,17 +22,48 @@ interface Respuesta {
   cuerpo: string;
 }
 
-/** A GET that trusts `ca` alone (Node's own roots otherwise). */
-function pedir(url: string, ca?: string): Promise<Respuesta> {
+interface Peticion {
+  /** The only authority trusted (Node's own roots otherwise). */
+  ca?: string;
+  /** The Host header sent, and the name the certificate is checked for: the address a phone opened. */
+  host?: string;
+}
+
+/** A GET to `url` (always a loopback one). */
+function pedir(url: string, p: Peticion = {}): Promise<Respuesta> {
+  const { hostname } = new URL(url);
+  const nombre = p.host ? new URL(`https://${p.host}/`).hostname : hostname;
   return new Promise((resolve, reject) => {
-    const req = request(url, { ca, agent: false }, (res) => {
-      const t: Buffer[] = [];
-      res.on('data', (c: Buffer) => t.push(c));
-      res.on('end', () => resolve({ estado: res.statusCode ?? 0, cabeceras: res.headers, cuerpo: Buffer.concat(t).toString() }));
-      res.on('error', reject);
-    });
+    const req = request(
+      url,
+      {
+        ca: p.ca,
+        agent: false,
+        headers: p.host ? { host: p.host } : {},
+        servername: 'localhost',
+        checkServerIdentity: (_h, cert) => checkServerIdentity(nombre, cert),
+      },
+      (res) => {
+        const t: Buffer[] = [];
+        res.on('data', (c: Buffer) => t.push(c));
+        res.on('end', () => resolve({ estado: res.statusCode ?? 0, cabeceras: res.headers, cuerpo: Buffer.concat(t).toString() }));
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     req.end();
+  });
+}
+
+/** The certificate served on loopback `port` to a client trusting `ca`, and whether that client accepted its chain. */
+function certificadoservido(port: number, ca: string): Promise<{ cert: PeerCertificate; autorizado: boolean }> {
+  return new Promise((resolve, reject) => {
+    const s = connect({ host: '127.0.0.1', port, ca, servername: 'localhost' }, () => {
+      const r = { cert: s.getPeerCertificate(), autorizado: s.authorized };
+      s.end();
+      resolve(r);
+    });
+    s.on('error', reject);
   });
 }
 
@@ -61,35 +95,59 @@ async function conarranque<T>(env: Entorno, f: (a: Arranque) => Promise<T>): Pro
   }
 }
 
-const locales = direccioneslocales();
-/** An address of this machine that is not loopback (IPv4 first). */
-const red = locales.find((d) => isIP(d) === 4) ?? locales[0];
+const puerto = (a: Arranque) => Number(a.app.host.split(':')[1]);
+/** The same server on loopback: what every request of these tests opens. */
+const enloopback = (a: Arranque, ruta = '') => `https://127.0.0.1:${puerto(a)}/${ruta}`;
 
-describe.skipIf(!red)(`on this machine's network address${red ? ` (${red})` : ' (skipped: this machine has no address but loopback)'}`, () => {
-  test('the URL it prints serves the app to a client that trusts the local authority, and only to such a client', () =>
-    conarranque({ HOST: red, BLE: 'web' }, async (a) => {
-      const port = a.app.srv.address();
-      const numero = typeof port === 'object' && port ? port.port : 0;
-      const url = `https://${isIP(red) === 6 ? `[${red}]` : red}:${numero}/`;
-      expect(a.urls).toEqual([url]);
-      expect(a.lineas[0]).toBe(`Vexo is served at ${url}`);
-      const r = await pedir(url, ca);
+/** This machine's IPv4 network addresses, as the operating system lists them: those a phone opens. */
+const red = Object.values(networkInterfaces())
+  .flatMap((l) => l ?? [])
+  .filter((d) => d.family === 'IPv4' && !d.internal)
+  .map((d) => d.address);
+/** Names the certificate must not cover: another host and an address of no interface here. */
+const ajenos = ['otra-maquina.example', '203.0.113.77', '198.51.100.9'].filter((n) => !red.includes(n));
+
+describe('listening on every IPv4 address (HOST=0.0.0.0)', () => {
+  test('it prints loopback first, then each network address, and serves the app only to a client that trusts the local authority', () =>
+    conarranque({ HOST: '0.0.0.0', BLE: 'web' }, async (a) => {
+      const urls = [a.app.url, ...red.map((d) => `https://${d}:${puerto(a)}/`)];
+      expect(a.urls).toEqual(urls);
+      expect(a.lineas[0]).toBe(`Vexo is served at ${a.app.url}`);
+      for (const u of urls.slice(1)) expect(a.lineas).toContain(`  and on the network at ${u}`);
+      const r = await pedir(enloopback(a), { ca });
       expect(r.estado).toBe(200);
       expect(r.cuerpo).toBe(PAGINA);
-      await expect(pedir(url)).rejects.toThrow(/certificate/i);
+      await expect(pedir(enloopback(a))).rejects.toThrow(/certificate/i);
+      await expect(pedir(a.app.url)).rejects.toThrow(/certificate/i);
     }));
 
-  test("its config.json chooses Web Bluetooth with no stored unit, and names the address the phone used as the servers' host", () =>
-    conarranque({ HOST: red, BLE: 'web' }, async (a) => {
-      const host = new URL(a.urls[0]).host;
-      const config = JSON.parse((await pedir(`${a.urls[0]}config.json`, ca)).cuerpo) as Record<string, unknown>;
-      expect(config).toMatchObject({ ble: 'web', direccionduv: '', servidorcuentas: host, servidormedios: host });
-    }));
+  test.skipIf(red.length === 0)(
+    `its certificate, as served, is valid for each network address of this machine and for no other name${red.length ? ` (${red.join(', ')})` : ' (skipped: this machine has no address but loopback)'}`,
+    () =>
+      conarranque({ HOST: '0.0.0.0' }, async (a) => {
+        const { cert, autorizado } = await certificadoservido(puerto(a), ca);
+        expect(autorizado).toBe(true);
+        for (const n of [...red, 'localhost', '127.0.0.1']) expect(checkServerIdentity(n, cert), n).toBeUndefined();
+        for (const n of ajenos) expect(checkServerIdentity(n, cert), n).toBeInstanceOf(Error);
+        for (const d of red) expect(cert.subjectaltname?.split(', ')).toContain(`IP Address:${d}`);
+      }),
+  );
 
-  test("the authority's certificate is offered for download, and neither it nor what is printed holds a private key", () =>
-    conarranque({ HOST: red }, async (a) => {
-      expect(a.urlca).toBe(`${a.urls[0]}${FICHEROCA}`);
-      const r = await pedir(a.urlca, ca);
+  test.skipIf(red.length === 0)(
+    `a phone that opened the network address gets a config.json with Web Bluetooth, no stored unit, and that address as the servers' host${red.length ? '' : ' (skipped: this machine has no address but loopback)'}`,
+    () =>
+      conarranque({ HOST: '0.0.0.0', BLE: 'web' }, async (a) => {
+        const host = new URL(a.urls[1]).host;
+        const r = await pedir(enloopback(a, 'config.json'), { ca, host });
+        expect(r.estado).toBe(200);
+        expect(JSON.parse(r.cuerpo)).toMatchObject({ ble: 'web', direccionduv: '', servidorcuentas: host, servidormedios: host });
+      }),
+  );
+
+  test("the authority's certificate is offered for download at the network URL, and neither it nor what is printed holds a private key", () =>
+    conarranque({ HOST: '0.0.0.0' }, async (a) => {
+      expect(a.urlca).toBe(`${a.urls[a.urls.length - 1]}${FICHEROCA}`);
+      const r = await pedir(enloopback(a, FICHEROCA), { ca, host: new URL(a.urlca).host });
       expect(r.estado).toBe(200);
       expect(r.cabeceras['content-type']).toBe('application/x-x509-ca-cert');
       expect(r.cuerpo).toBe(ca);
@@ -107,7 +165,7 @@ describe('on loopback', () => {
   ])('BLE=%s serves "ble": "%s" and the unit address "%s"', (ble, esperado, direccion) =>
     conarranque({ BLE: ble }, async (a) => {
       expect(a.urls).toEqual([a.app.url]);
-      const config = JSON.parse((await pedir(`${a.app.url}config.json`, ca)).cuerpo) as Record<string, unknown>;
+      const config = JSON.parse((await pedir(`${a.app.url}config.json`, { ca })).cuerpo) as Record<string, unknown>;
       expect(config).toMatchObject({ ble: esperado, direccionduv: direccion, servidorcuentas: a.app.host });
     }),
   );

@@ -1,26 +1,24 @@
-// The app as a phone on the network reaches it: `npm start` on this machine's
-// network address with Web Bluetooth chosen, opened by a Chromium that trusts
-// the project's local certificate authority (added to the NSS database of a
-// home directory of its own, as a user would) and no other exception. The
-// page is a secure origin with no certificate warning, its service worker
-// registers, and its requests go to the address it was opened by.
+// The app as `npm start` serves it for phones: listening on every IPv4
+// address with Web Bluetooth chosen, opened on loopback by a Chromium that
+// trusts the project's local certificate authority (added to the NSS database
+// of a home directory of its own, as a user would) and no other exception.
+// The page is a secure origin with no certificate warning, its service worker
+// registers, and its requests go to the host it was opened by. That the same
+// certificate covers the network addresses is checked in tools/serve.test.ts.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { isIP } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buscarChromium, FLAGS_CHROMIUM } from '../../tools/chromium';
-import { direccioneslocales, FICHEROCA } from '../../tools/autoridad';
+import { FICHEROCA } from '../../tools/autoridad';
 import { arrancar, type Arranque } from '../../tools/serve';
 import { captura, controlada } from './navegador';
 import { hastapantalla, TELEFONO } from './app.prueba';
 
-const locales = direccioneslocales();
-const red = locales.find((d) => isIP(d) === 4) ?? locales[0];
 const certutil = spawnSync('certutil', ['-H'], { stdio: 'ignore' }).error === undefined;
-const motivo = !red ? 'this machine has no address but loopback' : !certutil ? 'certutil (Debian: libnss3-tools) is not installed' : '';
+const motivo = certutil ? '' : 'certutil (Debian: libnss3-tools) is not installed';
 
 let dir: string;
 let arranque: Arranque;
@@ -41,10 +39,10 @@ async function chromiumcon(ca: string | undefined): Promise<BrowserContext> {
   });
 }
 
-describe.skipIf(motivo !== '')(`on this machine's network address${motivo ? ` (skipped: ${motivo})` : ''}`, () => {
+describe.skipIf(motivo !== '')(`npm start with HOST=0.0.0.0, opened at https://localhost${motivo ? ` (skipped: ${motivo})` : ''}`, () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'vexo-red-'));
-    arranque = await arrancar({ HOST: red, PORT: '0', BLE: 'web' }, { dirautoridad: join(dir, 'ca') });
+    arranque = await arrancar({ HOST: '0.0.0.0', PORT: '0', BLE: 'web' }, { dirautoridad: join(dir, 'ca') });
   });
 
   afterAll(async () => {
@@ -60,7 +58,8 @@ describe.skipIf(motivo !== '')(`on this machine's network address${motivo ? ` (s
       const hosts = new Set<string>();
       page.on('pageerror', (e) => errores.push(e.message));
       page.on('request', (r) => hosts.add(new URL(r.url()).host));
-      const url = arranque.urls[0];
+      const url = arranque.app.url;
+      expect(new URL(url).hostname).toBe('localhost');
       await page.goto(url);
       expect(await page.evaluate(() => window.isSecureContext)).toBe(true);
       await hastapantalla(page, 7);
@@ -79,7 +78,7 @@ describe.skipIf(motivo !== '')(`on this machine's network address${motivo ? ` (s
     const ctx = await chromiumcon(undefined);
     try {
       const page = ctx.pages()[0] ?? (await ctx.newPage());
-      await expect(page.goto(arranque.urls[0])).rejects.toThrow(/ERR_CERT_AUTHORITY_INVALID/);
+      await expect(page.goto(arranque.app.url)).rejects.toThrow(/ERR_CERT_AUTHORITY_INVALID/);
     } finally {
       await ctx.close();
     }
