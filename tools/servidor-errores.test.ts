@@ -37,7 +37,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Vexo</title>');
   writeFileSync(join(padre, 'secreto.txt'), SECRETO);
   ca = (await certificado()).cert;
-  srv = await servidor([configuracion(() => ({ nombre: 'vexo' })), fallos, estaticos(dir)], (...datos) => registro.push(datos));
+  srv = await servidor([configuracion(() => ({ nombre: 'vexo' })), fallos, estaticos(dir)], { registrar: (...datos) => registro.push(datos) });
   puerto = await escuchar(srv, 0);
 });
 

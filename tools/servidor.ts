@@ -122,13 +122,13 @@ export function estaticos(dir: string): Manejador {
   };
 }
 
-/** Serves `config` at /config.json. */
-export function configuracion(config: () => object): Manejador {
+/** Serves `config` (made for the request) at /config.json. */
+export function configuracion(config: (req: IncomingMessage) => object): Manejador {
   return (req, res, url) => {
     if (url.pathname !== '/config.json') return false;
     if (!leible(req)) return responder(res, 405, { Allow: SOLOLECTURA });
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(JSON.stringify(config()));
+    res.end(JSON.stringify(config(req)));
     return true;
   };
 }
@@ -172,11 +172,16 @@ export function rutadecodificada(url: URL): string | undefined {
 
 /**
  * An HTTPS server that tries each handler in turn; nothing matched is a 404.
- * A fault in a handler is a 500 whose body says no more than that: the
- * fault itself, with its paths and stack, goes to `registrar` (stderr).
+ * Its certificate is the loopback one unless `tls` is given. A fault in a
+ * handler is a 500 whose body says no more than that: the fault itself, with
+ * its paths and stack, goes to `registrar` (stderr).
  */
-export async function servidor(manejadores: Manejador[], registrar: (...datos: unknown[]) => void = console.error): Promise<Server> {
-  const srv = createServer(await certificado(), async (req, res) => {
+export async function servidor(
+  manejadores: Manejador[],
+  o: { tls?: { key: string; cert: string }; registrar?: (...datos: unknown[]) => void } = {},
+): Promise<Server> {
+  const registrar = o.registrar ?? console.error;
+  const srv = createServer(o.tls ?? (await certificado()), async (req, res) => {
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'https://localhost');
@@ -194,8 +199,17 @@ export async function servidor(manejadores: Manejador[], registrar: (...datos: u
       else responder(res, 500);
     }
   });
+  // An idle connection is left for the browser to close. Node's own 5 s limit
+  // closes it from this side, and a busy browser that has not seen the close
+  // yet sends its next request on it: after a few such tries on stale
+  // connections Chromium gives the request up (ERR_TOO_MANY_RETRIES), and a
+  // picture stays broken. Browsers drop idle connections well within this.
+  srv.keepAliveTimeout = KEEPALIVE;
   return srv;
 }
+
+/** How long an idle connection is kept open: longer than a browser keeps one (Chromium: 5 minutes). */
+export const KEEPALIVE = 330_000;
 
 /** Closes the server and drops its open connections; resolves once it is closed. */
 export function cerrarservidor(srv: Server): Promise<void> {

@@ -30,11 +30,16 @@ function alstandin(page: Page): Promise<void> {
   }, m.host);
 }
 
-/** The app on the classes menu, both servers on the test's stand-in, the notice confirmed. */
+/**
+ * The app on the classes menu, both servers on the test's stand-in, the
+ * notice confirmed; the unit is connected only by the connect icon, so the
+ * icon is there to be tapped however long the machine takes to get there.
+ */
 async function enclases(viewport = TELEFONO) {
   const app = await abrirApp(browser, { viewport, reloj: true });
   await alstandin(app.page);
   await hastapantalla(app.page, 7);
+  await app.page.evaluate(() => void ((window as unknown as Ventana).vexo.pedirconexion[0] = 0));
   await app.page.getByRole('button', { name: 'CONFIRM' }).click();
   await hastapantalla(app.page, 9);
   return app;
