@@ -56,7 +56,7 @@ function arranqueTemprano(): Plugin {
 const COLORSPLASH = '#111f20';
 
 // The installable, offline app: a manifest, and a service worker that
-// precaches everything the build emits (the app, its pictures, fonts, sound,
+// precaches what the build emits (the app, its pictures, woff2 fonts, sound,
 // documents and workers), so an installed app starts, connects and runs a
 // workout with no network. config.json comes from the network first and from
 // the cache offline; nothing else is cached at run time, so the requests to
@@ -88,7 +88,9 @@ function appInstalable() {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{html,js,mjs,css,png,jpg,jpeg,svg,webp,ico,woff,woff2,ttf,otf,wav,mp3,ogg,wasm,pdf}'],
+      // Of each font only the woff2 file: every browser with service workers
+      // reads it, so the woff beside it (the stylesheet's fallback) is never asked for.
+      globPatterns: ['**/*.{html,js,mjs,css,png,jpg,jpeg,svg,webp,ico,woff2,wav,mp3,ogg,wasm,pdf}'],
       globIgnores: ['config.json', '**/*.mp4'],
       // The database engine and the PDF viewer's worker are large; the documents too.
       maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,

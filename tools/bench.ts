@@ -6,7 +6,7 @@
 // rebuild of the manual panel, the class panel, the classes menu and the
 // recovery panel in headless Chromium (benchpantalla.ts), whose p99 must each
 // stay under a quarter of a 16 ms frame; before the tick's closing lines, the other budgets
-// (bench-presupuestos.ts: initial JavaScript, store start-up, heap growth).
+// (bench-presupuestos.ts: initial JavaScript, store start-up, first visit, heap growth).
 import { arrancarmotor, type VarianteSim } from './motornode';
 import { medirpantalla12, medirpantalla13, medirpantalla14, medirpantalla9 } from './benchpantalla';
 import { construir } from './bench-inicial';

@@ -1,10 +1,14 @@
 // Makes the app's pictures and sound from their sources in tools/assets:
-// SVG pictures are rendered to PNG with resvg (no browser needed), the beep is
-// synthesised. A contact sheet of every picture goes to test-artifacts/imagenes.png.
+// SVG pictures are rendered to PNG with resvg (no browser needed) and reduced
+// to a palette of at most 256 colours with sharp (libimagequant, dithered),
+// which leaves them looking the same at a third of the bytes or less; the
+// beep is synthesised. A contact sheet of every picture goes to
+// test-artifacts/imagenes.png.
 // Run: node --import tsx tools/generar-assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { iconosapp, imagenes } from './assets/imagenes';
 import { type Imagen } from './assets/svg';
 
@@ -41,6 +45,14 @@ export function png(svg: string, ancho: number, fuentes = false): Buffer {
   return r.render().asPng();
 }
 
+/**
+ * The PNG with its colours reduced to a palette of at most 256 (and the
+ * transparency kept in it), as small as the encoder makes it.
+ */
+export function paleta(png: Buffer): Promise<Buffer> {
+  return sharp(png).png({ palette: true, quality: 100, dither: 1, effort: 10, compressionLevel: 9 }).toBuffer();
+}
+
 /** Every picture on the ground it is shown on, scaled into a cell, with its name below. */
 function hoja(lista: Imagen[], pngs: Buffer[]): string {
   const columnas = 8;
@@ -63,14 +75,14 @@ function hoja(lista: Imagen[], pngs: Buffer[]): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${ancho}" height="${alto}"><rect width="100%" height="100%" fill="#FFFFFF"/>${celdas.join('')}</svg>`;
 }
 
-function main(): void {
+async function main(): Promise<void> {
   writeFileSync(join(DESTINO, 'beeplargo.wav'), beep(880, 0.6));
   const lista = imagenes();
-  const pngs = lista.map((im) => png(im.svg, im.ancho));
+  const pngs = await Promise.all(lista.map((im) => paleta(png(im.svg, im.ancho))));
   lista.forEach((im, i) => writeFileSync(join(DESTINO, im.nombre + '.png'), pngs[i]));
   mkdirSync(join(RAIZ, 'public', 'icons'), { recursive: true });
   for (const ic of iconosapp()) {
-    const b = png(ic.svg, ic.lado);
+    const b = await paleta(png(ic.svg, ic.lado));
     writeFileSync(join(RAIZ, 'public', ic.ruta), b);
     lista.push({ nombre: ic.ruta, ancho: ic.lado, alto: ic.lado, svg: ic.svg, fondo: '#FFFFFF' });
     pngs.push(b);
@@ -82,4 +94,9 @@ function main(): void {
   console.log(`${lista.length} pictures in assets/ and public/icons/, contact sheet in test-artifacts/imagenes.png`);
 }
 
-if (process.argv[1] && import.meta.filename === process.argv[1]) main();
+if (process.argv[1] && import.meta.filename === process.argv[1]) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

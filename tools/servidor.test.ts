@@ -1,13 +1,14 @@
 // The run server's static files: the content-hashed build files are cached
-// for good, text files go compressed, videos and pictures as they are.
+// for good and pictures for a day; text files and the wasm go compressed,
+// videos and pictures as they are.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { get } from 'node:https';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { Server } from 'node:https';
-import { CACHE_HASHEADOS, certificado, escuchar, estaticos, servidor } from './servidor';
+import { CACHE_HASHEADOS, CACHE_IMAGENES, certificado, codificacion, escuchar, estaticos, servidor } from './servidor';
 
 interface Respuesta {
   cabeceras: Record<string, string | string[] | undefined>;
@@ -20,6 +21,7 @@ let puerto: number;
 let ca: string;
 const js = 'export const texto = "' + 'vexo '.repeat(2000) + '";\n';
 const video = Buffer.alloc(4096, 7);
+const imagen = Buffer.alloc(4096, 3);
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'vexo-estaticos-'));
@@ -29,6 +31,9 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'bundle', 'index-CYYaYb41.js'), js);
   writeFileSync(join(dir, 'bundle', 'sql-wasm-browser-Bu87Kycj.wasm'), Buffer.alloc(2048, 1));
   writeFileSync(join(dir, 'assets', 'clase.mp4'), video);
+  writeFileSync(join(dir, 'assets', 'cardio.png'), imagen);
+  writeFileSync(join(dir, 'bundle', 'index-CtF8O9QP.css'), 'body{margin:0}\n'.repeat(300));
+  writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify({ name: 'Vexo', icons: Array(40).fill({ src: 'icons/icon-512.png' }) }));
   ca = (await certificado()).cert;
   srv = await servidor([estaticos(dir)]);
   puerto = await escuchar(srv, 0);
@@ -54,20 +59,44 @@ function pedir(ruta: string, codificacion?: string, metodo = 'GET'): Promise<Res
 }
 
 describe('static files', () => {
-  test.each<[string, string, string | undefined, boolean]>([
-    ['a hashed script', '/bundle/index-CYYaYb41.js', CACHE_HASHEADOS, true],
-    ['the hashed SQLite engine', '/bundle/sql-wasm-browser-Bu87Kycj.wasm', CACHE_HASHEADOS, false],
-    ['the page', '/', undefined, true],
-    ['a video', '/assets/clase.mp4', undefined, false],
-  ])('%s', async (_, ruta, cache, comprime) => {
-    const r = await pedir(ruta, 'gzip, deflate, br');
-    expect(r.cabeceras['cache-control']).toBe(cache);
-    expect(r.cabeceras['content-encoding']).toBe(comprime ? 'gzip' : undefined);
-    expect(Number(r.cabeceras['content-length'])).toBe(r.cuerpo.length);
+  const descomprimir = (cuerpo: Buffer, como: string | undefined) =>
+    como === 'br' ? brotliDecompressSync(cuerpo) : como === 'gzip' ? gunzipSync(cuerpo) : cuerpo;
+
+  test.each<[string, string, string, string | undefined, boolean]>([
+    ['a hashed script', '/bundle/index-CYYaYb41.js', 'text/javascript; charset=utf-8', CACHE_HASHEADOS, true],
+    ['a hashed stylesheet', '/bundle/index-CtF8O9QP.css', 'text/css; charset=utf-8', CACHE_HASHEADOS, true],
+    ['the hashed SQLite engine', '/bundle/sql-wasm-browser-Bu87Kycj.wasm', 'application/wasm', CACHE_HASHEADOS, true],
+    ['the page', '/', 'text/html; charset=utf-8', undefined, true],
+    ['the manifest', '/manifest.webmanifest', 'application/manifest+json; charset=utf-8', undefined, true],
+    ['a picture', '/assets/cardio.png', 'image/png', CACHE_IMAGENES, false],
+    ['a video', '/assets/clase.mp4', 'video/mp4', undefined, false],
+  ])('%s', async (_, ruta, tipo, cache, comprime) => {
     const sin = await pedir(ruta);
     expect(sin.cabeceras['content-encoding']).toBeUndefined();
-    expect(comprime ? gunzipSync(r.cuerpo) : r.cuerpo).toEqual(sin.cuerpo);
-    if (comprime) expect(r.cuerpo.length).toBeLessThan(sin.cuerpo.length / 4);
+    expect(sin.cabeceras['content-type']).toBe(tipo);
+    for (const [aceptadas, como] of [['gzip, deflate, br', 'br'], ['gzip, deflate', 'gzip']] as const) {
+      const r = await pedir(ruta, aceptadas);
+      expect({ aceptadas, cache: r.cabeceras['cache-control'], tipo: r.cabeceras['content-type'], como: r.cabeceras['content-encoding'] }).toEqual({
+        aceptadas,
+        cache,
+        tipo,
+        como: comprime ? como : undefined,
+      });
+      expect(Number(r.cabeceras['content-length'])).toBe(r.cuerpo.length);
+      expect(descomprimir(r.cuerpo, r.cabeceras['content-encoding'] as string | undefined)).toEqual(sin.cuerpo);
+      if (comprime) expect(r.cuerpo.length).toBeLessThan(sin.cuerpo.length / 4);
+    }
+  });
+
+  test.each<[string, string | undefined]>([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" is answered with %s', (aceptadas, como) => {
+    expect(codificacion(aceptadas)).toBe(como);
   });
 
   test('a compressed text says that it varies by the encoding asked for, and a HEAD gives its length', async () => {

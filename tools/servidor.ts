@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import selfsigned from 'selfsigned';
 
 export type Manejador = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
@@ -14,6 +14,9 @@ const TIPOS: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -74,29 +77,66 @@ async function leerohacer(dir: string): Promise<{ key: string; cert: string }> {
   return c;
 }
 
-/** Text files, sent compressed to a browser that takes gzip. */
-const TEXTOS: ReadonlySet<string> = new Set(['.html', '.js', '.css', '.json', '.svg']);
+/** Text files and the SQLite engine's wasm, sent compressed to a browser that takes brotli or gzip. */
+const COMPRIMIBLES: ReadonlySet<string> = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.wasm']);
 
 /** The build's content-hashed files: their name changes with their content, so they never need fetching again. */
 const HASHEADOS = 'bundle/';
 export const CACHE_HASHEADOS = 'public, max-age=31536000, immutable';
 
 /**
+ * Pictures keep their names from one build to the next, so a browser may keep
+ * them a day and no longer; an installed app's worker fetches each new
+ * version past the browser's cache anyway.
+ */
+const IMAGENES: ReadonlySet<string> = new Set(['.png', '.jpg', '.svg', '.webp', '.ico']);
+export const CACHE_IMAGENES = 'public, max-age=86400';
+
+type Codificacion = 'br' | 'gzip';
+
+/** The encoding to send for an Accept-Encoding header: brotli where taken, else gzip, else none. */
+export function codificacion(aceptadas: string): Codificacion | undefined {
+  const calidad = new Map<string, number>();
+  for (const parte of aceptadas.toLowerCase().split(',')) {
+    const [nombre, ...params] = parte.trim().split(';');
+    const q = params.map((p) => /^\s*q\s*=\s*([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (nombre) calidad.set(nombre.trim(), q === undefined ? 1 : Number(q));
+  }
+  const de = (c: string) => calidad.get(c) ?? calidad.get('*') ?? 0;
+  if (de('br') > 0) return 'br';
+  if (de('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+function comprimir(datos: Buffer, como: Codificacion): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const hecho = (e: Error | null, r: Buffer) => (e ? reject(e) : resolve(r));
+    if (como === 'gzip') gzip(datos, { level: 9 }, hecho);
+    else brotliCompress(datos, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: datos.length } }, hecho);
+  });
+}
+
+/**
  * Serves the files of `dir`; index.html for "/". The content-hashed files
- * under /bundle/ are cached for good, and text files go gzip-compressed to a
- * client that accepts it (each compressed once per version of the file).
- * Everything else (pictures, fonts, videos) goes as it is.
+ * under /bundle/ are cached for good, pictures for a day. Text files and the
+ * wasm go compressed (brotli, or gzip) to a client that accepts it, each
+ * compressed once per version of the file, off the server's own thread, with
+ * their own Content-Type kept (application/wasm for the engine, so that the
+ * browser compiles it while it downloads). Everything else (pictures, fonts,
+ * sound, documents, videos) goes as it is.
  */
 export function estaticos(dir: string): Manejador {
-  const comprimidos = new Map<string, { version: string; cuerpo: Buffer }>();
-  const comprimido = (file: string, version: string): Buffer => {
-    const c = comprimidos.get(file);
+  const comprimidos = new Map<string, { version: string; cuerpo: Promise<Buffer> }>();
+  const comprimido = (file: string, version: string, como: Codificacion): Promise<Buffer> => {
+    const clave = `${como}:${file}`;
+    const c = comprimidos.get(clave);
     if (c?.version === version) return c.cuerpo;
-    const cuerpo = gzipSync(readFileSync(file), { level: 9 });
-    comprimidos.set(file, { version, cuerpo });
+    const cuerpo = comprimir(readFileSync(file), como);
+    comprimidos.set(clave, { version, cuerpo });
+    cuerpo.catch(() => comprimidos.delete(clave));
     return cuerpo;
   };
-  return (req, res, url) => {
+  return async (req, res, url) => {
     const ruta = rutadecodificada(url);
     if (ruta === undefined) return responder(res, 400);
     const rel = normalize(ruta).replace(/^([/\\])+/, '');
@@ -105,14 +145,17 @@ export function estaticos(dir: string): Manejador {
     const st = statSync(file, { throwIfNoEntry: false });
     if (!st?.isFile()) return false;
     if (!leible(req)) return responder(res, 405, { Allow: SOLOLECTURA });
-    const cabeceras: Record<string, string | number> = { 'Content-Type': TIPOS[extname(file)] ?? 'application/octet-stream' };
+    const ext = extname(file).toLowerCase();
+    const cabeceras: Record<string, string | number> = { 'Content-Type': TIPOS[ext] ?? 'application/octet-stream' };
     if (rel.replaceAll('\\', '/').startsWith(HASHEADOS)) cabeceras['Cache-Control'] = CACHE_HASHEADOS;
+    else if (IMAGENES.has(ext)) cabeceras['Cache-Control'] = CACHE_IMAGENES;
     let cuerpo: Buffer | undefined;
-    if (TEXTOS.has(extname(file))) {
+    if (COMPRIMIBLES.has(ext)) {
       cabeceras.Vary = 'Accept-Encoding';
-      if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-        cuerpo = comprimido(file, `${st.mtimeMs}:${st.size}`);
-        cabeceras['Content-Encoding'] = 'gzip';
+      const como = codificacion(String(req.headers['accept-encoding'] ?? ''));
+      if (como) {
+        cuerpo = await comprimido(file, `${st.mtimeMs}:${st.size}`, como);
+        cabeceras['Content-Encoding'] = como;
       }
     }
     cabeceras['Content-Length'] = cuerpo?.length ?? st.size;

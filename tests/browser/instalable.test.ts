@@ -69,6 +69,8 @@ test('loaded once, the app starts with no network: the splash, the classes area,
     expect({ tipo: String(tipo), hay: guardado.some((u) => tipo.test(u)) }).toEqual({ tipo: String(tipo), hay: true });
   }
   expect(guardado.filter((u) => /\.php$|^\/vexo\//.test(u))).toEqual([]);
+  // Of the fonts only the woff2 files, which every browser with a worker reads.
+  expect(guardado.filter((u) => /\.(woff|ttf|otf)$/.test(u))).toEqual([]);
 
   await ctx.setOffline(true);
   const consola: string[] = [];
