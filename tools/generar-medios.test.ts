@@ -8,19 +8,20 @@ import { ARCHIVOSMEDIOS, SEGUNDOSVIDEO } from './standin/medios';
 const numeros = (p: Pose) => [...p.cadera, p.torso, ...p.brazos.flat(), ...p.pies.flat(), p.salto, p.frente * 100];
 
 describe('figure of the videos', () => {
-  const videos = ARCHIVOSMEDIOS.flatMap((a) => (a.receta.clase === 'video' && a.receta.escena !== 'unidad' ? [[a.archivo, a.receta] as const] : []));
+  const videos = ARCHIVOSMEDIOS.flatMap((a) =>
+    a.receta.clase === 'video' && a.receta.escena !== 'unidad' ? [[a.archivo, a.receta.escena, a.receta.ritmo] as const] : [],
+  );
 
-  test.each(videos)('%s: no leap between two frames', (_, r) => {
-    if (r.clase !== 'video' || r.escena === 'unidad') throw new Error('a figure video');
-    let antes = numeros(poseen(r.escena, r.ritmo, SEGUNDOSVIDEO, 0));
+  test.each(videos)('%s: no leap between two frames', (_, ejercicios, ritmo) => {
+    const pose = (t: number) => numeros(poseen(ejercicios, ritmo, SEGUNDOSVIDEO, t));
+    let antes = pose(0);
     let mayor = 0;
     for (let i = 1; i < SEGUNDOSVIDEO * FPSVIDEO; i++) {
-      const ahora = numeros(poseen(r.escena, r.ritmo, SEGUNDOSVIDEO, i / FPSVIDEO));
+      const ahora = pose(i / FPSVIDEO);
       mayor = Math.max(mayor, ...ahora.map((v, k) => Math.abs(v - antes[k])));
       antes = ahora;
     }
     // Degrees or figure units (the figure is 444 high) per frame.
     expect(mayor).toBeLessThan(30);
   });
-
 });
