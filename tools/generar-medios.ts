@@ -1,8 +1,9 @@
 // Makes the media-server stand-in's sample media and the app's three PDF
 // documents, all committed, so that a fresh machine needs none of the tools:
-// - class and tutorial pictures: SVG cards rendered to PNG with resvg: the
-//   category's colour and icon, an instructor figure in one of the class's
-//   movements (or the unit), the name and the level;
+// - class and tutorial pictures: SVG cards rendered with resvg and reduced to
+//   256 colours by ffmpeg: the category's colour and icon, an instructor
+//   figure in one of the class's movements (or the unit), the name and the
+//   level;
 // - class and tutorial videos: calm scenes drawn frame by frame as SVG
 //   (soft shapes drifting over a dark studio in the colour, the figure going
 //   through the level's movements, or the unit sending radio rings), rendered
