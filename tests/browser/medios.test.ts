@@ -32,9 +32,9 @@ function abrirvideo(u: string): Promise<Video> {
 }
 
 test.each([
-  ['a class video', '/vexo/cardio2/Interval Mix.mp4', 480, 270],
-  ['a landscape tutorial', '/vexo/tutoriales/Getting Started.mp4', 480, 270],
-  ['a portrait tutorial', '/vexo/tutoriales/Connecting the Korvane.mp4', 270, 480],
+  ['a class video', '/vexo/cardio2/Interval Mix.mp4', 1280, 720],
+  ['a landscape tutorial', '/vexo/tutoriales/Getting Started.mp4', 1280, 720],
+  ['a portrait tutorial', '/vexo/tutoriales/Connecting the Korvane.mp4', 720, 1280],
 ])('%s opens with its size and a length of a minute', async (_, ruta, ancho, alto) => {
   expect(await abrirvideo(url(ruta))).toEqual({ ancho, alto, duracion: 60 });
 });
@@ -67,8 +67,8 @@ test('a video of a class that is not listed raises an error', async () => {
 });
 
 test.each([
-  ['a class picture', '/vexo/strength3/Heavy Hold.png', 400, 300],
-  ['a tutorial picture', '/vexo/tutoriales/Your First Class.png', 640, 360],
+  ['a class picture', '/vexo/strength3/Heavy Hold.png', 600, 450],
+  ['a tutorial picture', '/vexo/tutoriales/Your First Class.png', 960, 540],
 ])('%s loads with its size', async (_, ruta, ancho, alto) => {
   const r = await c.page.evaluate(
     (u) =>

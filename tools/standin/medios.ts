@@ -16,19 +16,38 @@ export const PREFIJOMEDIOS = '/vexo/';
 /** Length of every sample video, seconds. */
 export const SEGUNDOSVIDEO = 60;
 
+/** The movements the instructor figure of the pictures and videos performs. */
+export type Ejercicio = 'marcha' | 'rodillas' | 'jacks' | 'sentadilla' | 'press' | 'zancada' | 'saltosentadilla' | 'estiramiento';
+
 export interface Categoria {
   /** The word of the class-list request and of the media folders. */
   palabra: string;
   titulo: string;
   /** Colour of its pictures and videos. */
   color: string;
+  /** The lucide icon of its pictures. */
+  icono: string;
+  /** The movements of its LEVEL 1, 2 and 3 videos, a third of the video each; a class picture shows the one of its place in the row. */
+  ejercicios: readonly (readonly Ejercicio[])[];
 }
 
 export const CATEGORIAS: readonly Categoria[] = [
-  { palabra: 'cardio', titulo: 'CARDIO', color: '#FC5D00' },
-  { palabra: 'strength', titulo: 'STRENGTH', color: '#3999D5' },
-  { palabra: 'power', titulo: 'POWER', color: '#7A3FC4' },
+  {
+    palabra: 'cardio', titulo: 'CARDIO', color: '#FC5D00', icono: 'heart-pulse',
+    ejercicios: [['marcha', 'jacks', 'sentadilla'], ['jacks', 'rodillas', 'marcha'], ['rodillas', 'saltosentadilla', 'jacks']],
+  },
+  {
+    palabra: 'strength', titulo: 'STRENGTH', color: '#3999D5', icono: 'dumbbell',
+    ejercicios: [['sentadilla', 'press', 'zancada'], ['zancada', 'sentadilla', 'press'], ['press', 'zancada', 'sentadilla']],
+  },
+  {
+    palabra: 'power', titulo: 'POWER', color: '#7A3FC4', icono: 'zap',
+    ejercicios: [['rodillas', 'sentadilla', 'jacks'], ['saltosentadilla', 'zancada', 'rodillas'], ['saltosentadilla', 'rodillas', 'zancada']],
+  },
 ];
+
+/** Seconds of one repetition at LEVEL 1, 2 and 3: calm at first, brisker higher up. */
+export const RITMOS = [4, 3.2, 2.6] as const;
 
 /** Class names by category word, for LEVEL 1, LEVEL 2 and LEVEL 3. */
 export const CLASESMEDIOS: Readonly<Record<string, readonly (readonly string[])[]>> = {
@@ -53,19 +72,33 @@ export interface Tutorial {
   nombre: string;
   /** Portrait (9:16) video; landscape (16:9) otherwise. */
   vertical: boolean;
+  /** The lucide icon of its picture. */
+  icono: string;
+  /** What its picture shows: the figure in a movement, the figure with its electrodes, or the unit. */
+  escena: Ejercicio | 'electrodos' | 'unidad';
 }
 
 export const TUTORIALES: readonly Tutorial[] = [
-  { nombre: 'Getting Started', vertical: false },
-  { nombre: 'Connecting the Korvane', vertical: true },
-  { nombre: 'Suit and Electrodes', vertical: true },
-  { nombre: 'Your First Class', vertical: false },
+  { nombre: 'Getting Started', vertical: false, icono: 'rocket', escena: 'estiramiento' },
+  { nombre: 'Connecting the Korvane', vertical: true, icono: 'bluetooth', escena: 'unidad' },
+  { nombre: 'Suit and Electrodes', vertical: true, icono: 'shirt', escena: 'electrodos' },
+  { nombre: 'Your First Class', vertical: false, icono: 'graduation-cap', escena: 'sentadilla' },
 ];
 
-/** How the generator makes a file. */
+/**
+ * How the generator makes a file. A picture is a card with the scene's
+ * ground, an illustration, the title, the subtitle and (classes) the level
+ * dots; a video is a calm scene: the ground's soft shapes drifting and either
+ * the instructor figure performing `ejercicios` in turn, one repetition every
+ * `ritmo` seconds, or the unit sending its radio rings. `semilla` varies the
+ * ground's shapes from one file to the next.
+ */
 export type Receta =
-  | { clase: 'imagen'; ancho: number; alto: number; color: string; titulo: string; subtitulo: string; nivel?: number }
-  | { clase: 'video'; ancho: number; alto: number; color: string; texto: string };
+  | {
+      clase: 'imagen'; ancho: number; alto: number; color: string; titulo: string; subtitulo: string; nivel?: number;
+      icono: string; escena: Ejercicio | 'electrodos' | 'unidad'; semilla: string;
+    }
+  | { clase: 'video'; ancho: number; alto: number; color: string; escena: readonly Ejercicio[] | 'unidad'; ritmo: number; semilla: string };
 
 export interface ArchivoMedio {
   /** Path under `CARPETAMEDIOS`. */
@@ -87,17 +120,21 @@ function archivos(): ArchivoMedio[] {
   for (const c of CATEGORIAS) {
     CLASESMEDIOS[c.palabra].forEach((nombres, i) => {
       const carpeta = c.palabra + (i + 1);
-      for (const n of nombres) {
+      const ejercicios = c.ejercicios[i];
+      nombres.forEach((n, j) => {
         out.push({
           archivo: `clases/${carpeta}-${corto(n)}.png`,
           rutas: [`${PREFIJOMEDIOS}${carpeta}/${n}.png`],
-          receta: { clase: 'imagen', ancho: 400, alto: 300, color: c.color, titulo: n, subtitulo: `${c.titulo} · LEVEL ${i + 1}`, nivel: i + 1 },
+          receta: {
+            clase: 'imagen', ancho: 600, alto: 450, color: c.color, titulo: n, subtitulo: `${c.titulo} · LEVEL ${i + 1}`, nivel: i + 1,
+            icono: c.icono, escena: ejercicios[j % ejercicios.length], semilla: `${carpeta}/${n}`,
+          },
         });
-      }
+      });
       out.push({
         archivo: `clases/${carpeta}.mp4`,
         rutas: nombres.map((n) => `${PREFIJOMEDIOS}${carpeta}/${n}.mp4`),
-        receta: { clase: 'video', ancho: 480, alto: 270, color: c.color, texto: `${c.titulo} LEVEL ${i + 1}` },
+        receta: { clase: 'video', ancho: 1280, alto: 720, color: c.color, escena: ejercicios, ritmo: RITMOS[i], semilla: carpeta },
       });
     });
   }
@@ -105,14 +142,19 @@ function archivos(): ArchivoMedio[] {
     out.push({
       archivo: `tutoriales/${corto(t.nombre)}.png`,
       rutas: [`${PREFIJOMEDIOS}tutoriales/${t.nombre}.png`],
-      receta: { clase: 'imagen', ancho: 640, alto: 360, color: TUTORIAL, titulo: t.nombre, subtitulo: 'VIDEO TUTORIAL' },
+      receta: {
+        clase: 'imagen', ancho: 960, alto: 540, color: TUTORIAL, titulo: t.nombre, subtitulo: 'VIDEO TUTORIAL',
+        icono: t.icono, escena: t.escena, semilla: `tutoriales/${t.nombre}`,
+      },
     });
   }
   for (const vertical of [false, true]) {
     out.push({
       archivo: vertical ? 'tutoriales/vertical.mp4' : 'tutoriales/horizontal.mp4',
       rutas: TUTORIALES.filter((t) => t.vertical === vertical).map((t) => `${PREFIJOMEDIOS}tutoriales/${t.nombre}.mp4`),
-      receta: { clase: 'video', ancho: vertical ? 270 : 480, alto: vertical ? 480 : 270, color: TUTORIAL, texto: 'VIDEO TUTORIAL' },
+      receta: vertical
+        ? { clase: 'video', ancho: 720, alto: 1280, color: TUTORIAL, escena: 'unidad', ritmo: 4, semilla: 'tutoriales/vertical' }
+        : { clase: 'video', ancho: 1280, alto: 720, color: TUTORIAL, escena: ['estiramiento', 'marcha', 'estiramiento'], ritmo: 4.5, semilla: 'tutoriales/horizontal' },
     });
   }
   return out;
