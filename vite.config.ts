@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import { comprimir, COMPRIMIBLES, SUFIJO, type Codificacion } from './tools/compresion.ts';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -47,6 +48,31 @@ function arranqueTemprano(): Plugin {
         const src = `/${chunk.fileName}`;
         const sinprecarga = html.replace(new RegExp(`\\s*<link rel="modulepreload"[^>]*href="${src.replace(/[.]/g, '\\.')}">`), '');
         return sinprecarga.replace(/(\s*)<script type="module"/, `$1<script type="module" crossorigin src="${src}"></script>$1<script type="module"`);
+      },
+    },
+  };
+}
+
+// Beside each text file and the wasm of the finished build (the service
+// worker included, so this runs after it is written), its brotli and gzip
+// forms at their smallest: the run server sends those instead of compressing
+// while a browser waits.
+function precomprimir(): Plugin {
+  const dist = join(import.meta.dirname, 'dist');
+  const ficheros = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? ficheros(join(dir, e.name)) : [join(dir, e.name)]));
+  return {
+    name: 'vexo-precomprimir',
+    apply: 'build',
+    enforce: 'post',
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const trabajos = ficheros(dist)
+          .filter((f) => COMPRIMIBLES.has(extname(f).toLowerCase()))
+          .flatMap((f) => (['br', 'gzip'] as Codificacion[]).map(async (como) => writeFileSync(f + SUFIJO[como], await comprimir(readFileSync(f), como, true))));
+        await Promise.all(trabajos);
       },
     },
   };
@@ -112,7 +138,7 @@ function appInstalable() {
 }
 
 export default defineConfig({
-  plugins: [preact(), assetsApp(), arranqueTemprano(), appInstalable()],
+  plugins: [preact(), assetsApp(), arranqueTemprano(), appInstalable(), precomprimir()],
   publicDir: 'public',
   build: {
     outDir: 'dist',

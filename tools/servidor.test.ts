@@ -3,10 +3,10 @@
 // videos and pictures as they are.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { get } from 'node:https';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { Server } from 'node:https';
 import { CACHE_HASHEADOS, CACHE_IMAGENES, certificado, codificacion, escuchar, estaticos, servidor } from './servidor';
 
@@ -44,6 +44,8 @@ afterAll(() => {
   srv.close();
   rmSync(dir, { recursive: true, force: true });
 });
+
+const comprimirSync = (como: 'br' | 'gzip', texto: string) => (como === 'br' ? brotliCompressSync(texto) : gzipSync(texto));
 
 function pedir(ruta: string, codificacion?: string, metodo = 'GET'): Promise<Respuesta> {
   return new Promise((resolve, reject) => {
@@ -104,5 +106,24 @@ describe('static files', () => {
     expect(r.cabeceras.vary).toBe('Accept-Encoding');
     expect(r.cuerpo.length).toBe(0);
     expect(Number(r.cabeceras['content-length'])).toBe((await pedir('/bundle/index-CYYaYb41.js', 'gzip')).cuerpo.length);
+  });
+
+  test.each<[string, 'br' | 'gzip', string, (b: Buffer) => Buffer]>([
+    ['brotli', 'br', '.br', brotliDecompressSync],
+    ['gzip', 'gzip', '.gz', gunzipSync],
+  ])('the %s form the build wrote beside a file is sent while it is not older than the file, and a changed file is compressed anew', async (_, como, sufijo, descomprimir) => {
+    const file = join(dir, 'bundle', `pre-${como}.js`);
+    writeFileSync(file, js);
+    // What the build wrote beside it: its own text, so the test sees which form went out.
+    writeFileSync(file + sufijo, comprimirSync(como, 'export const hecho = "por la build";\n'));
+    const antes = await pedir(`/bundle/pre-${como}.js`, como);
+    expect(antes.cabeceras['content-encoding']).toBe(como);
+    expect(descomprimir(antes.cuerpo).toString()).toBe('export const hecho = "por la build";\n');
+    // The file changed after the build: its compressed form is made from it now.
+    const despues = new Date(Date.now() + 5000);
+    writeFileSync(file, js.replace('vexo', 'otro'));
+    utimesSync(file, despues, despues);
+    const ahora = await pedir(`/bundle/pre-${como}.js`, como);
+    expect(descomprimir(ahora.cuerpo).toString()).toBe(js.replace('vexo', 'otro'));
   });
 });

@@ -2,10 +2,11 @@
 // servers on one HTTPS origin, with a certificate made at first start.
 import { createServer, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync, type Stats } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
-import { brotliCompress, constants, gzip } from 'node:zlib';
 import selfsigned from 'selfsigned';
+import { comprimir, COMPRIMIBLES, SUFIJO, type Codificacion } from './compresion';
 
 export type Manejador = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
 
@@ -77,9 +78,6 @@ async function leerohacer(dir: string): Promise<{ key: string; cert: string }> {
   return c;
 }
 
-/** Text files and the SQLite engine's wasm, sent compressed to a browser that takes brotli or gzip. */
-const COMPRIMIBLES: ReadonlySet<string> = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.wasm']);
-
 /** The build's content-hashed files: their name changes with their content, so they never need fetching again. */
 const HASHEADOS = 'bundle/';
 export const CACHE_HASHEADOS = 'public, max-age=31536000, immutable';
@@ -91,8 +89,6 @@ export const CACHE_HASHEADOS = 'public, max-age=31536000, immutable';
  */
 const IMAGENES: ReadonlySet<string> = new Set(['.png', '.jpg', '.svg', '.webp', '.ico']);
 export const CACHE_IMAGENES = 'public, max-age=86400';
-
-type Codificacion = 'br' | 'gzip';
 
 /** The encoding to send for an Accept-Encoding header: brotli where taken, else gzip, else none. */
 export function codificacion(aceptadas: string): Codificacion | undefined {
@@ -108,34 +104,40 @@ export function codificacion(aceptadas: string): Codificacion | undefined {
   return undefined;
 }
 
-function comprimir(datos: Buffer, como: Codificacion): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const hecho = (e: Error | null, r: Buffer) => (e ? reject(e) : resolve(r));
-    if (como === 'gzip') gzip(datos, { level: 9 }, hecho);
-    else brotliCompress(datos, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: datos.length } }, hecho);
-  });
+/**
+ * The compressed forms made while a browser waited, by file, encoding and
+ * version, for every server of the process: each file is compressed once.
+ */
+const COMPRIMIDOS = new Map<string, { version: string; cuerpo: Promise<Buffer> }>();
+
+/**
+ * `file` in encoding `como`: the form the build wrote beside it when it is
+ * not older than the file, else one compressed now (once per version).
+ */
+function comprimido(file: string, st: Stats, como: Codificacion): Promise<Buffer> {
+  const hecho = `${file}${SUFIJO[como]}`;
+  const sth = statSync(hecho, { throwIfNoEntry: false });
+  if (sth?.isFile() && sth.mtimeMs >= st.mtimeMs) return readFile(hecho);
+  const clave = `${como}:${file}`;
+  const version = `${st.mtimeMs}:${st.size}`;
+  const c = COMPRIMIDOS.get(clave);
+  if (c?.version === version) return c.cuerpo;
+  const cuerpo = comprimir(readFileSync(file), como, false);
+  COMPRIMIDOS.set(clave, { version, cuerpo });
+  cuerpo.catch(() => COMPRIMIDOS.delete(clave));
+  return cuerpo;
 }
 
 /**
  * Serves the files of `dir`; index.html for "/". The content-hashed files
  * under /bundle/ are cached for good, pictures for a day. Text files and the
- * wasm go compressed (brotli, or gzip) to a client that accepts it, each
- * compressed once per version of the file, off the server's own thread, with
+ * wasm go compressed (brotli, or gzip) to a client that accepts it, in the
+ * form the build wrote beside the file or compressed once per version, with
  * their own Content-Type kept (application/wasm for the engine, so that the
  * browser compiles it while it downloads). Everything else (pictures, fonts,
  * sound, documents, videos) goes as it is.
  */
 export function estaticos(dir: string): Manejador {
-  const comprimidos = new Map<string, { version: string; cuerpo: Promise<Buffer> }>();
-  const comprimido = (file: string, version: string, como: Codificacion): Promise<Buffer> => {
-    const clave = `${como}:${file}`;
-    const c = comprimidos.get(clave);
-    if (c?.version === version) return c.cuerpo;
-    const cuerpo = comprimir(readFileSync(file), como);
-    comprimidos.set(clave, { version, cuerpo });
-    cuerpo.catch(() => comprimidos.delete(clave));
-    return cuerpo;
-  };
   return async (req, res, url) => {
     const ruta = rutadecodificada(url);
     if (ruta === undefined) return responder(res, 400);
@@ -154,7 +156,7 @@ export function estaticos(dir: string): Manejador {
       cabeceras.Vary = 'Accept-Encoding';
       const como = codificacion(String(req.headers['accept-encoding'] ?? ''));
       if (como) {
-        cuerpo = await comprimido(file, `${st.mtimeMs}:${st.size}`, como);
+        cuerpo = await comprimido(file, st, como);
         cabeceras['Content-Encoding'] = como;
       }
     }

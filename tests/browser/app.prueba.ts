@@ -84,6 +84,24 @@ export async function reposo(page: Page): Promise<void> {
 }
 
 /**
+ * Stops the page's own flow of time (it moves up to a second on first): its
+ * timers and frames run only through runFor until `page.clock.resume()`.
+ */
+export async function detenerreloj(page: Page): Promise<void> {
+  if (!conreloj.has(page)) throw new Error('the page clock is not installed: open the app with { reloj: true }');
+  for (let margen = 1000; ; margen *= 4) {
+    const ahora = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(ahora + margen);
+      return;
+    } catch (e) {
+      // The page's time ran past the mark before the pause reached it: a later mark.
+      if (margen > 60_000 || !String(e).includes('past')) throw e;
+    }
+  }
+}
+
+/**
  * For checks that something does not happen within a time: stops the page's
  * own flow of time, runs `ms` of its clock (every timer due in them fires),
  * waits for the requests they sent, runs `comprobar` while time still stands,
@@ -91,17 +109,7 @@ export async function reposo(page: Page): Promise<void> {
  * slow the machine is.
  */
 export async function transcurrir(page: Page, ms: number, comprobar?: () => Promise<void>): Promise<void> {
-  if (!conreloj.has(page)) throw new Error('the page clock is not installed: open the app with { reloj: true }');
-  for (let margen = 1000; ; margen *= 4) {
-    const ahora = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(ahora + margen);
-      break;
-    } catch (e) {
-      // The page's time ran past the mark before the pause reached it: a later mark.
-      if (margen > 60_000 || !String(e).includes('past')) throw e;
-    }
-  }
+  await detenerreloj(page);
   await page.clock.runFor(ms);
   await reposo(page);
   await comprobar?.();

@@ -4,7 +4,7 @@
 // found again by a reload made while those requests are still waiting.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { captura, conparametros, correr, fijar, hastapantalla, leer, refrescar } from './app.prueba';
+import { captura, conparametros, correr, detenerreloj, fijar, hastapantalla, leer, refrescar, siguientecuadro } from './app.prueba';
 import { boton, instalacion, pasaraviso, recorrido } from './viaje.prueba';
 
 const r = recorrido();
@@ -17,15 +17,20 @@ async function pesar(page: Page, peso: number): Promise<void> {
   await fijar(page, { pantalla: 20 });
   await refrescar(page);
   await page.locator('.filaperfil', { hasText: 'Weight' }).click();
+  await siguientecuadro(page);
   await page.getByRole('listbox', { name: 'weight' }).waitFor();
   await fijar(page, { pesoelegido: peso });
   await boton(page, 'Done').click();
+  await siguientecuadro(page);
   await expect.poll(() => page.locator('.filaperfil', { hasText: 'Weight' }).textContent()).toBe(`Weight${peso} lbs`);
 }
 
 test('CONFIRM and a weight at 2 s, another weight at 20 s: all there after a reload while the requests still wait', async () => {
   r.app.standin.fallar('colgar');
   const { page, errores } = await instalacion(r);
+  // Time stands from here: the page's clock moves only as the test runs it, so
+  // "at 2 s" and "at 20 s" are the page's times however slow the machine is.
+  await detenerreloj(page);
   const inicio = await ahora(page);
 
   await pasaraviso(page, { noaviso: true });

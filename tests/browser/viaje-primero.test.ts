@@ -9,7 +9,7 @@
 // again on its own.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { conparametros, hastapantalla, leer, reposo } from './app.prueba';
+import { conparametros, detenerreloj, hastapantalla, leer, reposo } from './app.prueba';
 import { ABIERTA, boton, hasta, hastaque, instalacion, paso, pinturas, recorrido, SWITCH } from './viaje.prueba';
 import { configLocal } from '../../tools/config-local';
 import type { AppConfig } from '../../src/core/config';
@@ -141,10 +141,14 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
   await page.getByRole('dialog', { name: 'exit workout' }).waitFor();
   expect(await leer(page, 'pantalla')).toBe(13);
   await paso(page, n('salir'));
+  // The statistics at once; the upload comes from the exit sequence, after:
+  // time stands while the tap is checked, so the sequence has not run yet.
+  await detenerreloj(page);
   await boton(page, 'EXIT WORKOUT').click();
-  // The statistics at once; the upload comes from the exit sequence, after.
   expect(await leer(page, 'pantalla')).toBe(15);
+  await reposo(page);
   expect(subidas()).toHaveLength(0);
+  await page.clock.resume();
   await hasta(page, `s.caminoactual[0] === 0 && s.estadoequipo[0] === 1`);
   const desde = Date.now();
   while (subidas().length === 0 && Date.now() - desde < 10_000) await page.clock.runFor(100);
@@ -156,6 +160,8 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
   expect(registro).toMatch(c.v5 ? /^0\.00\.:0\.06\.2-.*\.01\.$/ : /(^|:)0\.00\.:0\.06\.2-.*\.01\.:\d+\.04\.$/);
   const canal1 = registro.split(':').filter((e) => e.split('.')[1] === '11').map((e) => Number(e.split('.')[2]));
   expect(canal1.reduce((a, b) => a + b, 0)).toBe(2 * SUBIDAS);
+  // Once the upload is answered the statistics shown are asked for again and count it.
+  await hastaque(page, async () => (await tiles(page))[3]?.[1] === '1', 'the month statistics asked again after the upload');
   // The current month's button, tapped again, asks again: the workout is counted.
   expect(await leer(page, 'mesdashboard')).toBe(4);
   const hoy = await page.evaluate(() => [new Date().getMonth(), new Date().getFullYear()]);

@@ -81,13 +81,13 @@ export async function hasta(page: Page, cuerpo: string, ms = 20_000, cada = 100)
   throw new Error(`not within ${ms} ms of page time: ${cuerpo} (screen ${await leer(page, 'pantalla')})`);
 }
 
-/** Runs the page's clock until `listo` holds, in steps of 100 ms, at most `ms` of page time. */
-export async function hastaque(page: Page, listo: () => boolean | Promise<boolean>, que: string, ms = 20_000): Promise<void> {
-  for (let t = 0; t <= ms; t += 100) {
-    if (await listo()) return;
-    await page.clock.runFor(100);
-  }
-  throw new Error(`not within ${ms} ms of page time: ${que}`);
+/**
+ * Waits until `listo` holds: for what the page does in real time (a reply of
+ * a server, a video playing, a page of a PDF drawn), its clock flowing as
+ * time does meanwhile; at most `ms` of real time.
+ */
+export async function hastaque(page: Page, listo: () => boolean | Promise<boolean>, que: string, ms = 30_000): Promise<void> {
+  await expect.poll(async () => Boolean(await listo()), { timeout: ms, interval: 50, message: `not within ${ms} ms: ${que}` }).toBe(true);
 }
 
 /** Every picture of the page has loaded: each has loaded or failed, and none failed. */
