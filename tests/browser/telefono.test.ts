@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import { abrirNavegador } from './navegador';
-import { abrirApp, captura, fijar, hastapantalla, MOVIL, refrescar } from './app.prueba';
+import { abrirApp, captura, fijar, hastapantalla, MOVIL, refrescar, TABLETA } from './app.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -246,4 +246,34 @@ test('the class panel shows REMAINING TIME in the white of its time on the blue 
   expect(colores).toEqual({ fondo: 'rgb(57, 153, 213)', tiempo: 'rgb(255, 255, 255)', etiqueta: 'rgb(255, 255, 255)', opacidad: '1' });
   expect(contraste(colores.etiqueta, colores.fondo)).toBeGreaterThan(3);
   await captura(page, 'telefono-clase-restante');
+});
+
+test.each([
+  ['phone', MOVIL, 'cerrada-telefono'],
+  ['tablet', TABLETA, 'cerrada-tableta'],
+])('EXIT in a browser tab on a %s: a closed page in the app colours, Back returns to the app, START AGAIN starts it', async (_, viewport, foto) => {
+  const app = await abrirApp(browser, { viewport });
+  contextos.push(app.ctx);
+  const { page, errores } = app;
+  await hastapantalla(page, 7);
+  const inicio = page.url();
+  await page.getByRole('button', { name: 'EXIT' }).click();
+  await page.waitForURL(/\/cerrada\.html$/);
+  await page.getByRole('heading', { name: 'VEXO HAS BEEN CLOSED' }).waitFor();
+  await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete && i.naturalWidth > 0));
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(17, 31, 32)');
+  expect(await page.getByRole('button', { name: 'START AGAIN' }).evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(57, 153, 213)');
+  expect(await infracciones(page)).toEqual([]);
+  await captura(page, foto);
+
+  // Back leaves the closed page for the app; forward again, its button starts the app in this tab.
+  await page.goBack();
+  await page.waitForFunction(() => (window as unknown as { vexo?: unknown }).vexo !== undefined);
+  await hastapantalla(page, 7);
+  await page.goForward();
+  await page.getByRole('button', { name: 'START AGAIN' }).click();
+  await page.waitForURL(inicio);
+  await page.waitForFunction(() => (window as unknown as { vexo?: unknown }).vexo !== undefined);
+  await hastapantalla(page, 7);
+  expect(errores).toEqual([]);
 });
