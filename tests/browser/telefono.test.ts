@@ -277,3 +277,25 @@ test.each([
   await hastapantalla(page, 7);
   expect(errores).toEqual([]);
 });
+
+test('on a touch phone two fast taps on plus are two taps: no double-tap zoom, while the page lets a pinch zoom it', async () => {
+  const ctx = await browser.newContext({ viewport: MOVIL, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
+  contextos.push(ctx);
+  const { page } = await abrirApp(browser, { ctx });
+  await hastapantalla(page, 7);
+  await mostrar(page, 13, {});
+  const mas = page.getByRole('button', { name: 'channel 1 plus' });
+  const caja = (await mas.boundingBox())!;
+  await mas.evaluate((el) => {
+    const w = window as unknown as { toques: number };
+    w.toques = 0;
+    el.addEventListener('click', () => w.toques++);
+  });
+  await page.touchscreen.tap(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  await page.touchscreen.tap(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  await page.waitForFunction(() => (window as unknown as { toques: number }).toques === 2);
+  expect(await page.evaluate(() => window.visualViewport!.scale)).toBe(1);
+  expect(await mas.evaluate((el) => [getComputedStyle(el).touchAction, getComputedStyle(el, '::after').touchAction])).toEqual(['manipulation', 'manipulation']);
+  // Pinch zoom stays with the user: the viewport sets no upper limit and does not forbid scaling.
+  expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(/maximum-scale|user-scalable/);
+});
