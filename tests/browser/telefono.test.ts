@@ -137,6 +137,8 @@ const PANTALLAS: [string, number, Record<string, unknown>][] = [
 
 test('on a phone every screen passes axe, shows a main landmark and a heading, no text under 12 px and no button under 44 x 44 px', async () => {
   const page = await enmovil();
+  // The tab's icon is there (no 404 on every page).
+  expect(await page.evaluate(async () => (await fetch(document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href)).headers.get('content-type'))).toBe('image/png');
   const hallado: Record<string, { axe: string[]; pequenos: string[]; botones: string[]; main: number; h1: number }> = {};
   for (const [nombre, n, campos] of PANTALLAS) {
     await mostrar(page, n, campos);
