@@ -43,6 +43,8 @@ function arranqueTemprano(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        // Only the app's page starts up early; the closed page starts nothing.
+        if (!ctx.filename.endsWith('index.html')) return html;
         const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === ARRANQUE);
         if (!chunk) throw new Error(`the build has no ${ARRANQUE} chunk`);
         const src = `/${chunk.fileName}`;
@@ -146,6 +148,8 @@ export default defineConfig({
     assetsDir: 'bundle',
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
+      // The app, and the page a browser tab shows once the app is closed in it.
+      input: { index: join(import.meta.dirname, 'index.html'), cerrada: join(import.meta.dirname, 'cerrada.html') },
       output: {
         // The early start-up module and the one module it imports.
         manualChunks: (id) => (/\/src\/platform\/(preparar|idb)-web\.ts$/.test(id) ? ARRANQUE : undefined),

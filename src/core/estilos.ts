@@ -1,5 +1,6 @@
 // The app's named text styles. A style sets only its family, size, colour and,
-// where given, its weight; sizes are base sizes times the layout scale.
+// where given, its weight; sizes are base sizes times the layout scale, and
+// never below TEXTOMINIMO, so that a phone's small scale leaves text readable.
 
 export interface TextStyle {
   fontFamily: 'Bebas' | 'Roboto' | 'PTSans' | 'Pass';
@@ -55,15 +56,19 @@ export const TABLAESTILOS = {
   etiqueta: ['PTSans', 50, 0xffbdbdbd],
 } as const satisfies Record<string, readonly [TextStyle['fontFamily'], number, number, number?]>;
 
+/** The smallest text size, CSS px: on a short screen the scaled sizes stop there. */
+export const TEXTOMINIMO = 12;
+
 export type NombreEstilo = keyof typeof TABLAESTILOS;
 export type Estilos = Record<NombreEstilo, TextStyle>;
 
-/** Builds every style of the table at `escala`. */
+/** Builds every style of the table at `escala`, no size below TEXTOMINIMO. */
 export function construirestilos(escala: number): Estilos {
   const out = {} as Estilos;
   for (const [nombre, def] of Object.entries(TABLAESTILOS) as [NombreEstilo, readonly [TextStyle['fontFamily'], number, number, number?]][]) {
     const [fontFamily, base, color, fontWeight] = def;
-    out[nombre] = fontWeight === undefined ? { fontFamily, fontSize: base * escala, color } : { fontFamily, fontSize: base * escala, color, fontWeight };
+    const fontSize = Math.max(TEXTOMINIMO, base * escala);
+    out[nombre] = fontWeight === undefined ? { fontFamily, fontSize, color } : { fontFamily, fontSize, color, fontWeight };
   }
   return out;
 }

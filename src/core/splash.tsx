@@ -12,9 +12,10 @@ export const ESPERAPARAMETROS = 5000;
 /** Screen 1: the white logo centred on the dark background. */
 export function wgsplash(s: MyAppState): VNode {
   return (
-    <div class="pagina splash" style={{ background: cssColor(0xff111f20), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <main class="pagina splash" style={{ background: cssColor(0xff111f20), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <h1 class="oculto">Vexo</h1>
       <img src={s.rutaassets + 'logoblanco.png'} alt="" style={{ maxWidth: '60%' }} />
-    </div>
+    </main>
   );
 }
 

@@ -92,6 +92,20 @@ describe('texts, buttons and tabs', () => {
   });
 });
 
+describe('landmarks and headings', () => {
+  test.each<[string, () => VNode, string]>([
+    ['a page with a title of its own', () => <Pagina><Texto estilo={pantallaprueba().estilos.bebas120n} encabezado>MORE</Texto></Pagina>, 'MORE'],
+    ['a page that shows no title', () => <Pagina titulo="VIDEO TUTORIALS"><span>video</span></Pagina>, 'VIDEO TUTORIALS'],
+    ['a back row', () => <Pagina><FilaVolver flecha="assets/flechai.png" titulo="PROFILE" estilo={pantallaprueba().estilos.bebas120n} escala={1} onTap={() => undefined} /></Pagina>, 'PROFILE'],
+  ])('%s is the main landmark with one level-one heading', (_, vista, titulo) => {
+    const t = pantallaprueba();
+    t.pintar(vista);
+    expect(t.raiz.querySelectorAll('main').length).toBe(1);
+    const h = [...t.raiz.querySelectorAll('h1, h2, h3, [role="heading"]')];
+    expect(h.map((e) => ({ texto: e.textContent, nivel1: e.tagName === 'H1' || e.getAttribute('aria-level') === '1' }))).toEqual([{ texto: titulo, nivel1: true }]);
+  });
+});
+
 describe('veils, dialogs and layers', () => {
   function pagina(overlay: VNode, alPulsarPagina = vi.fn()) {
     const t = pantallaprueba();

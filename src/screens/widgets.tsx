@@ -4,6 +4,9 @@
 // that shows it. Sizes are CSS pixels; a screen passes `n * s.escala` for a
 // size of n logical pixels of the portrait design.
 //
+// Every control carries the class "toque" (app.css): however small its
+// drawing, its tap area is at least 44 x 44 px.
+//
 // Stacking is document order: an overlay written later lies above what came
 // before it (veils and layers are positioned, and so is the bottom menu), so
 // a screen stacks its overlays by writing them last, in their order.
@@ -27,20 +30,24 @@ export function conopacidad(argb: number, opacidad: number): number {
 }
 
 /**
- * The page of a screen: fills the viewport, never scrolls as a whole; its
- * children are stacked in a column (the bottom menu last, at the foot).
+ * The page of a screen, the document's main landmark: fills the viewport,
+ * never scrolls as a whole; its children are stacked in a column (the bottom
+ * menu last, at the foot).
  * - `fondo`: background colour (0xAARRGGBB), white when omitted.
  * - `clase`: extra class names (tests and browser checks find pages by them).
+ * - `titulo`: the screen's heading for assistive technology, where the screen
+ *   shows no title of its own (a player, the class panel); not drawn.
  * - `extra`: further inline CSS (alignment of the column, padding).
  */
-export function Pagina(p: { fondo?: number; clase?: string; extra?: Css; children?: ComponentChildren }): VNode {
+export function Pagina(p: { fondo?: number; clase?: string; titulo?: string; extra?: Css; children?: ComponentChildren }): VNode {
   return (
-    <div
+    <main
       class={p.clase ? `pagina ${p.clase}` : 'pagina'}
       style={{ background: cssColor(p.fondo ?? BLANCO), display: 'flex', flexDirection: 'column', ...p.extra }}
     >
+      {p.titulo !== undefined && <h1 class="oculto">{p.titulo}</h1>}
       {p.children}
-    </div>
+    </main>
   );
 }
 
@@ -49,10 +56,12 @@ export function Pagina(p: { fondo?: number; clase?: string; extra?: Css; childre
  * written (a text that begins with blanks shows them) and long lines wrap.
  * - `bloque`: a line of its own (a div) instead of a run inside a line.
  * - `alinear`: text alignment of a block.
+ * - `encabezado`: the screen's heading (its first title), drawn as it is.
  */
-export function Texto(p: { estilo: TextStyle; bloque?: boolean; alinear?: 'left' | 'center' | 'right'; extra?: Css; children?: ComponentChildren }): VNode {
+export function Texto(p: { estilo: TextStyle; bloque?: boolean; alinear?: 'left' | 'center' | 'right'; encabezado?: boolean; extra?: Css; children?: ComponentChildren }): VNode {
   const style: Css = { ...css(p.estilo), whiteSpace: 'pre-wrap', lineHeight: 1.2, textAlign: p.alinear, ...p.extra };
-  return p.bloque ? <div style={style}>{p.children}</div> : <span style={style}>{p.children}</span>;
+  const rol = p.encabezado ? { role: 'heading' as const, 'aria-level': 1 } : {};
+  return p.bloque ? <div style={style} {...rol}>{p.children}</div> : <span style={style} {...rol}>{p.children}</span>;
 }
 
 /**
@@ -104,7 +113,7 @@ const SINBOTON: Css = {
  */
 export function BotonImagen(p: { src: string; nombre: string; onTap: () => void; ancho?: number | string; alto?: number | string; extra?: Css }): VNode {
   return (
-    <button type="button" aria-label={p.nombre} onClick={p.onTap} style={{ ...SINBOTON, ...p.extra }}>
+    <button type="button" class="toque" aria-label={p.nombre} onClick={p.onTap} style={{ ...SINBOTON, ...p.extra }}>
       <Imagen src={p.src} ancho={p.ancho} alto={p.alto} />
     </button>
   );
@@ -131,6 +140,7 @@ export function Boton(p: {
   return (
     <button
       type="button"
+      class="toque"
       aria-label={p.nombre}
       onClick={p.onTap}
       style={{
@@ -159,6 +169,7 @@ export function Pestana(p: { etiqueta: string; estilo: TextStyle; marcada: boole
   return (
     <button
       type="button"
+      class="toque"
       aria-pressed={p.marcada}
       onClick={p.onTap}
       style={{
@@ -306,8 +317,11 @@ export function FilaVolver(p: { flecha: string; titulo: string; estilo: TextStyl
   const e = p.escala;
   return (
     <div class="filavolver" style={{ display: 'flex', padding: `${30 * e}px ${40 * e}px ${20 * e}px`, flex: 'none' }}>
+      {/* The button is named "back"; the title drawn in it is the screen's heading for assistive technology. */}
+      <h1 class="oculto">{p.titulo}</h1>
       <button
         type="button"
+        class="toque"
         aria-label="back"
         onClick={p.onTap}
         style={{ ...SINBOTON, gap: 30 * e, justifyContent: 'flex-start', flex: p.filaentera ? 1 : 'none', minWidth: 0 }}

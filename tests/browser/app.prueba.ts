@@ -11,6 +11,8 @@ export { captura };
 /** A phone in portrait, and a tablet: the sizes the screens are checked at. */
 export const TELEFONO = { width: 412, height: 732 };
 export const TABLETA = { width: 800, height: 1280 };
+/** A narrower, taller phone: the smallest text and tap areas are checked on it. */
+export const MOVIL = { width: 393, height: 852 };
 
 /** What the tests reach in the page: the state and the hooks main.tsx leaves for them. */
 export type VentanaApp = {

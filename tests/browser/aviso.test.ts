@@ -76,15 +76,18 @@ test('switch on, then CONFIRM: the classes area at once, and the next start goes
   expect(errores).toEqual([]);
 });
 
-test('switch on, then EXIT: the app leaves the page, nothing is stored, and the next start shows the notice again', async () => {
+test('switch on, then EXIT: the tab shows the closed page, nothing is stored, and the next start shows the notice again', async () => {
   const { page, errores } = await abrirApp(browser);
   await hastapantalla(page, 7);
   await page.getByRole('button', { name: SWITCH }).click();
   await page.getByRole('button', { name: 'EXIT' }).click();
-  await page.waitForURL('about:blank');
-  expect(await page.locator('button').count()).toBe(0);
+  await page.waitForURL(/\/cerrada\.html$/);
+  await page.getByRole('heading', { name: 'VEXO HAS BEEN CLOSED' }).waitFor();
+  expect(await page.evaluate(() => 'vexo' in window)).toBe(false);
 
-  await page.goto(urlapp());
+  await page.getByRole('button', { name: 'START AGAIN' }).click();
+  await page.waitForURL(urlapp());
+  await page.waitForFunction(() => (window as unknown as { vexo?: unknown }).vexo !== undefined);
   await hastapantalla(page, 7);
   expect(await activo7(page)).toEqual([]);
   expect(await leer(page, 'noaviso')).toBe(0);

@@ -41,12 +41,14 @@ export interface IconoApp {
   svg: string;
 }
 
-/** The installable app's icons: the logo's mark on the splash colour. The maskable one fills its
+/** The installable app's icons and the page's favicon: the logo's mark on the splash colour. The maskable one fills its
  * square and keeps the mark inside the central safe circle (40 % of the side as radius). */
 export function iconosapp(): IconoApp[] {
   const redondo = (lado: number): string =>
     documento(lado, lado, '0 0 512 512', `<rect width="512" height="512" rx="96" fill="${OSCURO}"/>` + marca(512, 0.66));
   return [
+    // The browser tab's icon.
+    { ruta: 'icons/favicon-48.png', lado: 48, svg: redondo(48) },
     { ruta: 'icons/icon-192.png', lado: 192, svg: redondo(192) },
     { ruta: 'icons/icon-512.png', lado: 512, svg: redondo(512) },
     {

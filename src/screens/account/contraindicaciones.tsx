@@ -43,7 +43,7 @@ export function wgcontraindicaciones(s: MyAppState): VNode {
         }}
       >
         <Imagen src={s.rutaassets + 'logovexo.png'} alto={130 * e} extra={{ alignSelf: 'center', maxWidth: '70%' }} />
-        <Texto estilo={st.bebas80n} bloque alinear="center">CONTRAINDICATIONS</Texto>
+        <Texto estilo={st.bebas80n} bloque alinear="center" encabezado>CONTRAINDICATIONS</Texto>
         <Texto estilo={st.roboto48n} bloque extra={{ paddingLeft: 20 * e }}>Do NOT use VEXO if you:</Texto>
         <div style={{ background: cssColor(PANEL), borderRadius: 20 * e, padding: `${30 * e}px ${30 * e}px`, display: 'flex', flexDirection: 'column', gap: 26 * e }}>
           {CONTRAINDICACIONES.map((t) => (
@@ -65,6 +65,7 @@ export function wgcontraindicaciones(s: MyAppState): VNode {
         <div style={{ display: 'flex', alignItems: 'center', gap: 24 * e }}>
           <button
             type="button"
+            class="toque"
             aria-labelledby="textoswitch"
             aria-pressed={s.noaviso === 1 ? true : s.noaviso === 0 ? false : undefined}
             onClick={() => pulsarswitch(s)}

@@ -12,7 +12,7 @@ export function wglogin(s: MyAppState): VNode {
   return (
     <FondoLogin fondo={s.rutaassets + 'fondologin.png'} escala={e} clase="login">
       <Pestanas activa="login" blanca={t.bebas100b} azul={t.bebas100az} escala={e} onSignup={() => irapantalla(s, 4)} />
-      <Texto estilo={t.roboto40b} bloque extra={{ lineHeight: 1.3 }}>Welcome! Log in to continue</Texto>
+      <Texto estilo={t.roboto40b} bloque encabezado extra={{ lineHeight: 1.3 }}>Welcome! Log in to continue</Texto>
       <Campo etiqueta="E Mail" estiloEtiqueta={t.etiqueta} estiloTexto={t.roboto60n} valor={s.datoscliente.email} icono={s.rutaassets + 'aceptar.png'} escala={e} deshabilitado />
       <Campo
         etiqueta="Password" estiloEtiqueta={t.etiqueta} estiloTexto={t.textopass} valor={s.contrasena} icono={s.rutaassets + 'ver.png'} escala={e} tipo="password"

@@ -26,7 +26,7 @@ export function wgregistro(s: MyAppState): VNode {
   return (
     <FondoLogin fondo={s.rutaassets + 'fondologin.png'} escala={e} clase="registro">
       <Pestanas activa="signup" blanca={t.bebas100b} azul={t.bebas100az} escala={e} onLogin={() => irapantalla(s, 3)} />
-      <Texto estilo={t.roboto48b} bloque extra={{ lineHeight: 1.3 }}>{ENCABEZADO}</Texto>
+      <Texto estilo={t.roboto48b} bloque encabezado extra={{ lineHeight: 1.3 }}>{ENCABEZADO}</Texto>
       <Campo etiqueta="E Mail" estiloEtiqueta={t.etiqueta} estiloTexto={t.roboto60n} valor={c.email} icono={s.rutaassets + 'aceptar.png'} escala={e} deshabilitado />
       <Campo
         etiqueta="Password" estiloEtiqueta={t.etiqueta} estiloTexto={t.textopass} valor={s.contrasena} icono={s.rutaassets + 'ver.png'} escala={e} tipo="password"
@@ -46,8 +46,8 @@ export function wgregistro(s: MyAppState): VNode {
 export function wgverificacion(s: MyAppState): VNode {
   const e = s.escala;
   const t = s.estilos!;
-  const centrado = (estilo: typeof t.roboto48b, texto: string) => (
-    <Texto estilo={estilo} bloque alinear="center" extra={{ lineHeight: 1.3, overflowWrap: 'anywhere', minHeight: '1.3em' }}>{texto}</Texto>
+  const centrado = (estilo: typeof t.roboto48b, texto: string, encabezado = false) => (
+    <Texto estilo={estilo} bloque alinear="center" encabezado={encabezado} extra={{ lineHeight: 1.3, overflowWrap: 'anywhere', minHeight: '1.3em' }}>{texto}</Texto>
   );
   return (
     <FondoLogin fondo={s.rutaassets + 'fondologin.png'} escala={e} clase="verificacion" desde={0.07}>
@@ -55,7 +55,7 @@ export function wgverificacion(s: MyAppState): VNode {
       {/* The logo stands above the background's pulse, the rest below it. */}
       <div style={{ flex: 1 }} />
       <div>
-        {centrado(t.roboto48b, 'Please check your inbox')}
+        {centrado(t.roboto48b, 'Please check your inbox', true)}
         {centrado(t.roboto48b, 'We sent a verification code to:')}
         {centrado(t.roboto48az, s.datoscliente.email)}
       </div>
@@ -88,7 +88,7 @@ export function wgregistro2(s: MyAppState): VNode {
   return (
     <FondoLogin fondo={s.rutaassets + 'fondologin.png'} escala={e} clase="registro2" suelo={GRISOSCURO} desde={0.36}>
       <Pestanas activa="signup" blanca={t.bebas100b} azul={t.bebas100az} escala={e} onLogin={() => irapantalla(s, 3)} onSignup={() => irapantalla(s, 4)} />
-      <Texto estilo={t.roboto48b} bloque extra={{ lineHeight: 1.3 }}>{ENCABEZADO}</Texto>
+      <Texto estilo={t.roboto48b} bloque encabezado extra={{ lineHeight: 1.3 }}>{ENCABEZADO}</Texto>
       <Campo
         etiqueta="First Name" estiloEtiqueta={t.etiqueta} estiloTexto={t.roboto42n} valor={c.nombre} icono={s.rutaassets + 'aceptar.png'} escala={e}
         onTexto={(x) => (escribirnombre(s, x), c.nombre)}

@@ -17,7 +17,7 @@ export function wgmore(s: MyAppState): VNode {
   return (
     <Pagina clase="more">
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', padding: `${50 * e}px ${60 * e}px 0`, display: 'flex', flexDirection: 'column' }}>
-        <Texto estilo={st.bebas120n} bloque>MORE</Texto>
+        <Texto estilo={st.bebas120n} bloque encabezado>MORE</Texto>
         {SECCIONESMORE.map((seccion) => (
           <section key={seccion.titulo} aria-label={seccion.titulo} style={{ marginTop: 50 * e }}>
             <Texto estilo={st.roboto70n} bloque extra={{ marginBottom: 24 * e }}>{seccion.titulo}</Texto>

@@ -115,13 +115,14 @@ export function paginaestadisticas(s: MyAppState, o: OpcionesEstadisticas): VNod
   const x = s.escala;
   return (
     <Pagina fondo={NEGRO} clase="dashboard">
-      <div class="pestanas" style={{ display: 'flex', flex: 'none', gap: `${10 * x}px`, padding: `${30 * x}px ${20 * x}px ${20 * x}px` }}>
+      {/* On a phone the rows stand far enough apart that the tap areas of both (44 px high) fit. */}
+      <div class="pestanas" style={{ display: 'flex', flex: 'none', gap: `${10 * x}px`, padding: `${30 * x}px ${20 * x}px max(${20 * x}px, 14px)` }}>
         {o.pestanas.map((b) => boton(s, b, { padding: `${20 * x}px ${50 * x}px` }))}
       </div>
       <div class="periodos" style={{ display: 'flex', flex: 'none', gap: `${10 * x}px`, padding: `0 ${20 * x}px` }}>
         {o.periodos.map((b) => boton(s, b, { flex: '1 1 0', minWidth: 0, padding: `${25 * x}px 0` }))}
       </div>
-      <Texto estilo={e.roboto48b} bloque extra={{ background: cssColor(OSCURO), margin: `${20 * x}px ${20 * x}px ${10 * x}px`, padding: `${15 * x}px 0`, flex: 'none' }}>{'  EMS Calories'}</Texto>
+      <Texto estilo={e.roboto48b} bloque encabezado extra={{ background: cssColor(OSCURO), margin: `${20 * x}px ${20 * x}px ${10 * x}px`, padding: `${15 * x}px 0`, flex: 'none' }}>{'  EMS Calories'}</Texto>
       <AreaPeticion peticion={o.peticion} vista={(t) => hecho(s, t, o)} vacio={<div class="estadisticas vacia" style={{ flex: '1 1 0' }} />} que={o.que} log={s.platform.log} />
       {wgmenupie(s)}
     </Pagina>

@@ -73,7 +73,7 @@ function paginareproductor(s: MyAppState, clase: string): VNode {
   const aspecto = v?.aspectRatio() ?? NaN;
   const forma = aspecto > 0 && Number.isFinite(aspecto) ? aspecto : 16 / 9;
   return (
-    <Pagina fondo={NEGRO} clase={`reproductor ${clase}`}>
+    <Pagina fondo={NEGRO} clase={`reproductor ${clase}`} titulo="VIDEO TUTORIALS">
       <div class="zonavideo" style={{ position: 'absolute', inset: 0, containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {v?.initialized() && (
           <div style={{ position: 'relative', width: `min(100cqw, calc(100cqh * ${forma}))`, height: `min(100cqh, calc(100cqw / ${forma}))` }}>

@@ -48,7 +48,7 @@ export function FilaCanal(p: PropsFilaCanal): VNode {
         background: p.bloqueado ? cssColor(COLORBLOQUEO) : 'transparent', boxSizing: 'border-box',
       }}>
       <BotonImagen src={p.imgbajar} nombre={`channel ${p.n} minus`} onTap={p.onBajar} ancho={p.lado} alto={p.lado} />
-      <button type="button" aria-label={`channel ${p.n} lock`} aria-pressed={p.bloqueado} onClick={p.onBloqueo}
+      <button type="button" class="toque" aria-label={`channel ${p.n} lock`} aria-pressed={p.bloqueado} onClick={p.onBloqueo}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 0, border: 'none', background: 'none', flex: 'none', cursor: 'pointer' }}>
         <Imagen src={p.imgcanal} alto={p.lado * 1.1} ancho={p.lado * 0.66} />
         <Texto estilo={p.estilonivel} extra={{ lineHeight: 1.1 }}>{p.nivel}</Texto>

@@ -52,7 +52,7 @@ export function wgmenuautomatico(s: MyAppState): VNode {
   return (
     <Pagina clase="menuautomatico">
       <div class="cabecera" style={{ display: 'flex', alignItems: 'center', flex: 'none', gap: `${30 * e}px`, padding: `${30 * e}px ${40 * e}px 0` }}>
-        <Texto estilo={st.bebas120n} extra={{ flex: '1 1 0', minWidth: 0, lineHeight: 1.1 }}>CLASSES</Texto>
+        <Texto estilo={st.bebas120n} encabezado extra={{ flex: '1 1 0', minWidth: 0, lineHeight: 1.1 }}>CLASSES</Texto>
         {wgconectar(s, LADOCONECTAR * e)}
         <Imagen src={s.imgbateria} ancho={160 * e} alto={105 * e} />
       </div>
@@ -133,7 +133,7 @@ function ListaClases(p: { s: MyAppState; respuesta: string }): VNode {
           }}
         >
           <Imagen src={s.rutaassets + 'flechai.png'} alto={72 * e} />
-          <Texto estilo={st.bebas120n} extra={{ flex: '1 1 0', minWidth: 0, lineHeight: 1.1, whiteSpace: 'nowrap' }}>{datoscategoria(s.categoriaclase).titulo}</Texto>
+          <Texto estilo={st.bebas120n} encabezado extra={{ flex: '1 1 0', minWidth: 0, lineHeight: 1.1, whiteSpace: 'nowrap' }}>{datoscategoria(s.categoriaclase).titulo}</Texto>
         </button>
         {verconectar(s) && (
           <div style={{ position: 'absolute', right: `${40 * e}px`, top: 0, bottom: 0, display: 'flex', alignItems: 'center', paddingTop: `${20 * e}px` }}>

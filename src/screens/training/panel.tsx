@@ -68,7 +68,7 @@ export function wgpanel(s: MyAppState, o: OpcionesPanel): VNode {
       <div class="cuerpo" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <FilaPestanas pestanas={o.pestanas} estilo={st.bebas60n} escala={e} />
         <div class="titulo" style={{ display: 'flex', alignItems: 'center', height: `${ALTOTITULO * e}px`, flex: 'none', padding: `0 ${30 * e}px`, gap: `${20 * e}px` }}>
-          <Texto estilo={o.titulo === undefined ? st.bebas60na : st.bebas60n}
+          <Texto estilo={o.titulo === undefined ? st.bebas60na : st.bebas60n} encabezado
             extra={{ flex: '1 1 0', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', lineHeight: 1 }}>
             {o.titulo ?? 'SELECT PROGRAM'}
           </Texto>

@@ -13,7 +13,7 @@ import { wgbandafase } from './fase';
 import { wggrupo, wgstart } from './controles';
 import { bajarx, tocarsubirx } from './mandos';
 import { wgsalirautomatico } from './wgdialogos';
-import { mostrarpanel, ocultarpanel, pedirsalirclase } from './clases';
+import { datoscategoria, mostrarpanel, ocultarpanel, pedirsalirclase } from './clases';
 
 /** Width of each side panel, share of the screen's width ("a little under a third"). */
 const PANEL = 31;
@@ -102,7 +102,8 @@ function PanelOculto(p: { s: MyAppState; banda: VNode }): VNode {
         display: 'flex', flexDirection: 'column', alignItems: 'center',
       }}>
         <Texto estilo={st.bebas80b} extra={{ lineHeight: 1.1 }}>{textotiempoclase(s)}</Texto>
-        <Texto estilo={st.roboto23g}>REMAINING TIME</Texto>
+        {/* In the box's white: the style's own grey on this blue reads at 1.2:1. */}
+        <Texto estilo={{ ...st.roboto23g, color: BLANCO }}>REMAINING TIME</Texto>
       </div>
     </div>
   );
@@ -119,7 +120,8 @@ export function wgpanelautomatico(s: MyAppState): VNode {
   }) as const;
   const v = s.vpc;
   return (
-    <div class="pagina panelautomatico" style={{ background: cssColor(0xff000000) }}>
+    <main class="pagina panelautomatico" style={{ background: cssColor(0xff000000) }}>
+      <h1 class="oculto">{datoscategoria(s.categoriaclase).titulo || 'CLASS'}</h1>
       <div class="videoclase" key="video" style={{ position: 'absolute', inset: 0, background: '#000' }}>
         {v?.initialized() && <div style={{ position: 'absolute', inset: 0 }}>{v.view()}</div>}
       </div>
@@ -133,6 +135,6 @@ export function wgpanelautomatico(s: MyAppState): VNode {
         <BotonImagen src={s.rutaassets + 'exit.png'} nombre="exit" onTap={() => pedirsalirclase(s)} ancho={170 * e} alto={170 * e} />
       </div>
       {s.versalirclase && wgsalirautomatico(s)}
-    </div>
+    </main>
   );
 }
