@@ -1,5 +1,6 @@
 // Finds Chromium for the browser tests and the asset generator: the setting
 // CHROMIUM_PATH first, then the usual names on PATH.
+import { createHash, X509Certificate } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -31,3 +32,22 @@ export const FLAGS_CHROMIUM = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * The flag that makes Chromium take a server certificate (PEM) whose key is
+ * the given one as valid, at the connection itself. A context's
+ * ignoreHTTPSErrors does not: every new connection to a self-signed server
+ * fails its handshake, and only the request that gets that error is let
+ * through, on a new connection opened for it. While all connections to a
+ * host are taken, a waiting request is handed whichever connection finishes
+ * next, opened for another request and failing in the same way; under load
+ * this repeats until Chromium gives the request up (ERR_TOO_MANY_RETRIES,
+ * never sent) and a picture stays broken. Chromium reads the flag only with
+ * its own user data directory, which playwright always gives it.
+ */
+export function flagconfianza(...certificados: string[]): string {
+  const huellas = certificados.map((pem) =>
+    createHash('sha256').update(new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' })).digest('base64'),
+  );
+  return `--ignore-certificate-errors-spki-list=${huellas.join(',')}`;
+}

@@ -2,20 +2,22 @@
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { buscarChromium, FLAGS_CHROMIUM } from '../../tools/chromium';
-import { RAIZ } from '../../tools/servidor';
+import { buscarChromium, flagconfianza, FLAGS_CHROMIUM } from '../../tools/chromium';
+import { certificado, RAIZ } from '../../tools/servidor';
 
 export const ARTEFACTOS = join(RAIZ, 'test-artifacts');
 
 /**
- * Headless Chromium. With `trabajador` it also lets the app's service worker
- * register on the loopback server's self-signed origin, which it refuses
- * otherwise (the context option ignoreHTTPSErrors is not enough for that).
+ * Headless Chromium that trusts the loopback servers' certificate. With
+ * `trabajador` it also lets the app's service worker register on their
+ * self-signed origin, which it refuses otherwise (neither the context option
+ * ignoreHTTPSErrors nor the trust of the certificate's key is enough for that).
  */
 export async function abrirNavegador(opts: { trabajador?: boolean } = {}): Promise<Browser> {
   const exe = buscarChromium();
   if (!exe) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
-  return chromium.launch({ executablePath: exe, args: opts.trabajador ? [...FLAGS_CHROMIUM, '--ignore-certificate-errors'] : FLAGS_CHROMIUM });
+  const args = [...FLAGS_CHROMIUM, flagconfianza((await certificado()).cert)];
+  return chromium.launch({ executablePath: exe, args: opts.trabajador ? [...args, '--ignore-certificate-errors'] : args });
 }
 
 /**
