@@ -244,17 +244,8 @@ export async function servidor(
       else responder(res, 500);
     }
   });
-  // An idle connection is left for the browser to close. Node's own 5 s limit
-  // closes it from this side, and a busy browser that has not seen the close
-  // yet sends its next request on it: after a few such tries on stale
-  // connections Chromium gives the request up (ERR_TOO_MANY_RETRIES), and a
-  // picture stays broken. Browsers drop idle connections well within this.
-  srv.keepAliveTimeout = KEEPALIVE;
   return srv;
 }
-
-/** How long an idle connection is kept open: longer than a browser keeps one (Chromium: 5 minutes). */
-export const KEEPALIVE = 330_000;
 
 /** Closes the server and drops its open connections; resolves once it is closed. */
 export function cerrarservidor(srv: Server): Promise<void> {
