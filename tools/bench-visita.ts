@@ -12,9 +12,8 @@
 // real site's: with certificate errors merely ignored it would keep nothing
 // in its HTTP cache, and the worker would download again every file the page
 // has just loaded, which no real first visit does.
-import { createHash, X509Certificate } from 'node:crypto';
 import { chromium, type Request } from 'playwright-core';
-import { buscarChromium, FLAGS_CHROMIUM } from './chromium';
+import { buscarChromium, flagconfianza, FLAGS_CHROMIUM } from './chromium';
 import { certificado } from './servidor';
 import { servirapp } from './servirapp';
 
@@ -47,9 +46,7 @@ export async function medirvisita(): Promise<Visita> {
   const exe = buscarChromium();
   if (!exe) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
   const app = await servirapp();
-  const clave = new X509Certificate((await certificado()).cert).publicKey.export({ type: 'spki', format: 'der' });
-  const huella = createHash('sha256').update(clave).digest('base64');
-  const browser = await chromium.launch({ executablePath: exe, args: [...FLAGS_CHROMIUM, `--ignore-certificate-errors-spki-list=${huella}`] });
+  const browser = await chromium.launch({ executablePath: exe, args: [...FLAGS_CHROMIUM, flagconfianza((await certificado()).cert)] });
   try {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
     const descargas: Descarga[] = [];

@@ -7,8 +7,9 @@
 // (the next animation frame's callback); on the panels a channel's plus and
 // minus are tapped every few hundred ms, the menu is only rebuilt by the loop.
 import { chromium, type Page } from 'playwright-core';
-import { buscarChromium, FLAGS_CHROMIUM } from './chromium';
+import { buscarChromium, flagconfianza, FLAGS_CHROMIUM } from './chromium';
 import { servirapp } from './servirapp';
+import { certificado } from './servidor';
 
 /** Samples to take; about one per 100 ms. */
 const MUESTRAS = 400;
@@ -135,7 +136,7 @@ async function medir(llegar: (page: Page) => Promise<void>, tocar = true): Promi
   const exe = buscarChromium();
   if (!exe) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
   const app = await servirapp();
-  const browser = await chromium.launch({ executablePath: exe, args: FLAGS_CHROMIUM });
+  const browser = await chromium.launch({ executablePath: exe, args: [...FLAGS_CHROMIUM, flagconfianza((await certificado()).cert)] });
   try {
     const ctx = await browser.newContext({ viewport: { width: 412, height: 732 }, deviceScaleFactor: 2, ignoreHTTPSErrors: true });
     const page = await ctx.newPage();
