@@ -1,9 +1,10 @@
-// npm test: type check, unit tests, build, browser tests. Finds Chromium on
-// PATH or through CHROMIUM_PATH; where it is missing, installs Debian's when
-// running as root with apt-get, else says what to install.
+// npm test: type check, lint, unit tests, build, browser tests. Finds
+// Chromium on PATH or through CHROMIUM_PATH; where it is missing, installs
+// Debian's when running as root with apt-get, else says what to install.
 //
-// The type check, the unit tests and the build do not depend on each other
-// and run side by side; the browser tests start as soon as the build is done.
+// The type check, the lint, the unit tests and the build do not depend on
+// each other and run side by side; the browser tests start as soon as the
+// build is done.
 // Each stage's output is printed whole when it ends, so the stages' lines do
 // not mix, and the time of each stage is printed at the end.
 import { spawn, spawnSync } from 'node:child_process';
@@ -93,24 +94,25 @@ async function main(): Promise<number> {
   const navjson = join(artefactos, 'browser.json');
 
   const tipos = etapa('type check', 'npx', ['tsc', '--noEmit'], env);
+  const lint = etapa('lint', 'npx', ['eslint', '.'], env);
   const unidad = vitest('unit tests', undefined, unitjson, env);
   const build = etapa('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], env);
   const nav = build.then((b) =>
     b.ok ? vitest('browser tests', 'vitest.browser.config.ts', navjson, env, true) : { nombre: 'browser tests', ok: false, segundos: 0 },
   );
-  const etapas = await Promise.all([tipos, unidad, build, nav]);
-  const [t, u, b, n] = etapas;
+  const etapas = await Promise.all([tipos, lint, unidad, build, nav]);
+  const [t, l, u, b, n] = etapas;
 
   const ru = resultado(unitjson);
   const rn = b.ok ? resultado(navjson) : { numPassedTests: 0, numFailedTests: 1 };
   const passed = ru.numPassedTests + rn.numPassedTests;
-  const failed = ru.numFailedTests + rn.numFailedTests + (t.ok ? 0 : 1) + (b.ok ? 0 : 1);
-  console.log('\nstage times (the first three side by side, the browser tests after the build):');
+  const failed = ru.numFailedTests + rn.numFailedTests + (t.ok ? 0 : 1) + (l.ok ? 0 : 1) + (b.ok ? 0 : 1);
+  console.log('\nstage times (the first four side by side, the browser tests after the build):');
   for (const e of etapas) console.log(`  ${e.nombre.padEnd(14)} ${e.segundos.toFixed(1).padStart(6)} s  ${e.ok ? 'ok' : 'FAILED'}`);
   console.log(`  ${'in all'.padEnd(14)} ${((performance.now() - inicio) / 1000).toFixed(1).padStart(6)} s`);
-  console.log(`\ntype check ${t.ok ? 'ok' : 'FAILED'}, build ${b.ok ? 'ok' : 'FAILED'}, screenshots in test-artifacts/`);
+  console.log(`\ntype check ${t.ok ? 'ok' : 'FAILED'}, lint ${l.ok ? 'ok' : 'FAILED'}, build ${b.ok ? 'ok' : 'FAILED'}, screenshots in test-artifacts/`);
   console.log(`tests: ${passed} passed, ${failed} failed`);
-  return t.ok && u.ok && b.ok && n.ok ? 0 : 1;
+  return t.ok && l.ok && u.ok && b.ok && n.ok ? 0 : 1;
 }
 
 main().then((code) => process.exit(code));

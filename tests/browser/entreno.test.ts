@@ -66,7 +66,7 @@ const subidas = () => medios.standin.recibidos.filter((r) => r.codigo === 4);
 test.each<[Variante, string]>([
   ['9616', 'first'],
   ['9617', 'second'],
-])('a manual workout from screen 13, %s (%s variant): connect, choose, start, three plus taps, pause, another program, resume', async (variante, nombre) => {
+])('a manual workout from screen 13, %s (%s variant): connect, choose, start, three plus taps, pause, another program, resume', async (variante) => {
   const { page, errores } = await abrir(variante);
   await area(page, 'MANUAL', 13);
   expect(await page.locator('.titulo').textContent()).toBe('SELECT PROGRAM');

@@ -92,7 +92,10 @@ export class Receptor4 {
       if (this.escapePendiente) {
         this.escapePendiente = false;
         if (b === ESCAPE) {
-          if (completa(this.trama)) completas.push(this.trama), (this.trama = undefined);
+          if (completa(this.trama)) {
+            completas.push(this.trama);
+            this.trama = undefined;
+          }
           continue;
         }
         // A 0x55 without its 0x56: it was a start byte, the half frame before it is lost.
@@ -101,7 +104,10 @@ export class Receptor4 {
       }
       this.trama.push(b);
       if (b === INICIO) this.escapePendiente = true;
-      else if (completa(this.trama)) completas.push(this.trama), (this.trama = undefined);
+      else if (completa(this.trama)) {
+        completas.push(this.trama);
+        this.trama = undefined;
+      }
     }
     return completas;
   }
