@@ -3,29 +3,11 @@
 // malformed file, or a malformed field, falls back to the safe default of that
 // field and logs what was wrong.
 
-export type ClienteBle = 'simulado' | 'web';
+import type { AppConfig } from '../platform/tipos';
 
-export interface AppConfig {
-  /** Host name (optionally :port) of the account server. */
-  servidorcuentas: string;
-  /** Host name (optionally :port) of the media server. */
-  servidormedios: string;
-  /** Address of the support mailbox for the contact form. */
-  correosoporte: string;
-  /** User name and password of the default administrator row; empty: none built in. */
-  adminusuario: string;
-  adminclave: string;
-  /** Which Bluetooth LE client reaches the unit. */
-  ble: ClienteBle;
-  /** Unit slot 0 on a new installation (no settings row yet). */
-  direccionduv: string;
-  tipoble: number;
-  equipoactivo: string;
-  /** Customer key on a new installation. */
-  clavecliente: string;
-  /** The four one-byte masks of the second variant's challenge answer (the unit expects them); the simulated unit uses the same. */
-  mascarasreto: readonly number[];
-}
+// The settings' shape is the platform's (the platform object carries them);
+// the app takes it from here.
+export type { AppConfig, ClienteBle } from '../platform/tipos';
 
 export const CONFIG_POR_DEFECTO: Readonly<AppConfig> = Object.freeze({
   servidorcuentas: '',

@@ -2,12 +2,11 @@
 // where given, its weight; sizes are base sizes times the layout scale, and
 // never below TEXTOMINIMO, so that a phone's small scale leaves text readable.
 
-export interface TextStyle {
-  fontFamily: 'Bebas' | 'Roboto' | 'PTSans' | 'Pass';
-  fontSize: number;
-  color: number;
-  fontWeight?: number;
-}
+import type { TextStyle } from '../platform/estilo-css';
+
+// A style and its inline CSS belong to the platform's views as well (the wheel
+// picker draws its items with them); the app takes them from here.
+export { css, cssColor, type TextStyle } from '../platform/estilo-css';
 
 const NEGRO = 0xff000000;
 const BLANCO = 0xffffffff;
@@ -70,33 +69,5 @@ export function construirestilos(escala: number): Estilos {
     const fontSize = Math.max(TEXTOMINIMO, base * escala);
     out[nombre] = fontWeight === undefined ? { fontFamily, fontSize, color } : { fontFamily, fontSize, color, fontWeight };
   }
-  return out;
-}
-
-/** 0xAARRGGBB as a CSS colour. */
-export function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a})`;
-}
-
-const FAMILIAS: Record<TextStyle['fontFamily'], string> = {
-  Bebas: "'Bebas Neue', Bebas, sans-serif",
-  Roboto: 'Roboto, sans-serif',
-  PTSans: "'PT Sans', PTSans, sans-serif",
-  // The password style masks its text; a password input masks by itself.
-  Pass: 'Roboto, sans-serif',
-};
-
-/** A style as inline CSS for a Preact element. */
-export function css(st: TextStyle): Record<string, string | number> {
-  const out: Record<string, string | number> = {
-    fontFamily: FAMILIAS[st.fontFamily],
-    fontSize: `${st.fontSize}px`,
-    color: cssColor(st.color),
-  };
-  if (st.fontWeight !== undefined) out.fontWeight = st.fontWeight;
   return out;
 }

@@ -18,7 +18,7 @@
 // keep where the user turned it.
 import type { VNode } from 'preact';
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { css } from '../core/estilos';
+import { css } from './estilo-css';
 import type { OpcionesRueda, Ruedas } from './tipos';
 import './medios.css';
 

@@ -2,11 +2,39 @@
 // `Platform` object; the browser build fills it with the real implementations,
 // tests with fakes, so nothing in the app reaches the outside world directly.
 import type { VNode } from 'preact';
-import type { AppConfig } from '../core/config';
-import type { TextStyle } from '../core/estilos';
+import type { TextStyle } from './estilo-css';
 import type { AlmacenDb } from './almacen';
 import type { BleClient } from './ble';
 import type { HttpClient } from './http';
+
+/** The Bluetooth LE client that reaches the unit: the simulated unit or the browser's. */
+export type ClienteBle = 'simulado' | 'web';
+
+/**
+ * The settings read once at start-up from config.json; the app validates the
+ * file and falls back to the default of each bad field.
+ */
+export interface AppConfig {
+  /** Host name (optionally :port) of the account server. */
+  servidorcuentas: string;
+  /** Host name (optionally :port) of the media server. */
+  servidormedios: string;
+  /** Address of the support mailbox for the contact form. */
+  correosoporte: string;
+  /** User name and password of the default administrator row; empty: none built in. */
+  adminusuario: string;
+  adminclave: string;
+  /** Which Bluetooth LE client reaches the unit. */
+  ble: ClienteBle;
+  /** Unit slot 0 on a new installation (no settings row yet). */
+  direccionduv: string;
+  tipoble: number;
+  equipoactivo: string;
+  /** Customer key on a new installation. */
+  clavecliente: string;
+  /** The four one-byte masks of the second variant's challenge answer (the unit expects them); the simulated unit uses the same. */
+  mascarasreto: readonly number[];
+}
 
 /** View tree: full rebuilds, scheduled at the next frame. */
 export interface Ui {

@@ -4,7 +4,7 @@ import { bleSimulado } from './ble-simulado';
 import { bleWeb, bluetoothNavegador, type WbBluetooth } from './ble-web';
 import type { BleClient } from './ble';
 import type { VNode } from 'preact';
-import type { AppConfig } from '../core/config';
+import type { AppConfig } from './tipos';
 import type { AlmacenDb } from './almacen';
 import type {
   Clock, EstadoPermiso, Permissions, Platform, Sound, SoundPool, Ui, WakeLock,

@@ -3,14 +3,13 @@
 // (NULL among them) is an error that ends the load reading it, the members
 // read before it keeping their values.
 import type { MyAppState } from '../core/estado';
-import type { BaseDatos, Fila, Valor } from './dbase';
+import type { Fila, Valor } from './dbase';
+import { db } from '../core/dbabierta';
 import { intparse } from '../core/textos';
 
-/** The open handle; statements are issued only once the start-up has opened it. */
-export function db(s: MyAppState): BaseDatos {
-  if (!s.dbase) throw new Error('the database is not open');
-  return s.dbase;
-}
+// The handle's check lives in core/ so that the requests of web/ reach it
+// without importing the store; the store's modules take it from here.
+export { db };
 
 /** A "select count(*) as num" query, its "num" read as text by intparse. */
 export async function contar(s: MyAppState, sql: string, params: Valor[] = []): Promise<number> {

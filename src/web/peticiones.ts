@@ -1,8 +1,7 @@
 // Requests to the account server: the catalogue and language imports, the
 // video-name lists and the connectivity probe.
 import type { MyAppState } from '../core/estado';
-import type { Sentencia } from '../store/dbase';
-import { db as base } from '../store/valores';
+import { db as base } from '../core/dbabierta';
 import { solicitar } from './peticion';
 import { intparse } from '../core/textos';
 
@@ -74,7 +73,7 @@ export async function importarprogramas(s: MyAppState, respuesta?: Promise<strin
     const db = base(s);
     const filas = filascatalogo(s, await (respuesta ?? pedircatalogo(s)));
     if (filas.length === 0) throw new Error('the reply holds no program, class or class step');
-    const sentencias: Sentencia[] = [
+    const sentencias = [
       { sql: 'DELETE from programas where 1=1' },
       { sql: 'DELETE from inteligentes where 1=1' },
       { sql: 'DELETE from linteligentes where 1=1' },
