@@ -307,14 +307,19 @@ describe('an owed stop or rest against the simulated unit', () => {
     expect(s.estadoequipo[0]).toBe(3);
   });
 
-  test.each(['v4', 'v5'] as const)('%s: a stop owed when the link is lost reaches the unit right after the new opening', async (v) => {
+  /** A workout of `v` ended while writes are refused, then its link lost, the unit taking writes again. */
+  async function perdidaconparada(v: 'v4' | 'v5') {
     const { s, p, llegadas } = await enmarcha(v, 12);
-    const c = CODIGOS[v];
     await cortar(s, p, 'end');
     await pasar(1000);
     const desde = llegadas.length;
     p.ble.soltar();
     p.ble.modos.rechazarescrituras = false;
+    return { s, llegadas, c: CODIGOS[v], desde };
+  }
+
+  test.each(['v4', 'v5'] as const)('%s: a stop owed when the link is lost reaches the unit right after the new opening', async (v) => {
+    const { s, llegadas, c, desde } = await perdidaconparada(v);
     await hasta(() => s.estadoequipo[0] === 1 && llegadas.slice(desde).some((l) => l.codigo === c.parada), 10_000);
     await pasar(10_000);
     const tomadas = llegadas.slice(desde).map((l) => l.codigo);
@@ -323,13 +328,7 @@ describe('an owed stop or rest against the simulated unit', () => {
   });
 
   test.each(['v4', 'v5'] as const)('%s: a start tapped as soon as the new link is set up ends the stop owed from the lost link', async (v) => {
-    const { s, p, llegadas } = await enmarcha(v, 12);
-    const c = CODIGOS[v];
-    await cortar(s, p, 'end');
-    await pasar(1000);
-    const desde = llegadas.length;
-    p.ble.soltar();
-    p.ble.modos.rechazarescrituras = false;
+    const { s, llegadas, c, desde } = await perdidaconparada(v);
     await hasta(() => s.estadoequipo[0] === 1, 10_000, 1);
     start(s);
     await pasar(10_000);
