@@ -12,7 +12,7 @@ import type { HttpClient } from '../src/platform/http';
 import { timersWeb } from '../src/platform/temporizadores';
 import type { Platform } from '../src/platform/tipos';
 import { abrirDB } from '../src/store/basedatos';
-import { entrarenmanual } from '../src/screens/training/manual';
+import { entrarenmanual } from '../src/engine/areas';
 import { instalartiempovirtual, type TiempoVirtual } from './tiempovirtual';
 
 export type VarianteSim = 'v4' | 'v5';

@@ -9,7 +9,7 @@ import { start } from '../src/engine/reloj';
 import { desencrip } from '../src/web/encriptado';
 import { httpFalso } from '../src/platform/http.prueba';
 import { conClase, conPrograma } from '../src/store/catalogo.prueba';
-import { entrarenautomatico } from '../src/screens/training/automatico';
+import { entrarenautomatico } from '../src/engine/areas';
 import { arrancarmotor, type MotorNode } from './motornode';
 
 let m: MotorNode | undefined;

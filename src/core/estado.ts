@@ -59,7 +59,7 @@ export class MyAppState {
     platform.wakeLock.keepOn().catch((e) => platform.log(`wake lock failed: ${String(e)}`));
   }
 
-  // --- app core: entry, start-up and splash screen 1 (core/app.tsx, core/splash.tsx)
+  // --- app core: entry, start-up and splash screen 1 (app/app.tsx, app/splash.tsx)
   /** Number of the screen shown. */
   pantalla = 1;
   /** The first build has not yet started the one-time start-up. */
@@ -72,12 +72,12 @@ export class MyAppState {
   datoscliente = new clcliente();
   pool: SoundPool | undefined = undefined;
 
-  // --- text styles and layout scale, set when the splash ends (core/splash.tsx, core/estilos.ts)
+  // --- text styles and layout scale, set when the splash ends (app/splash.tsx, core/estilos.ts)
   escala = 0.0;
   /** The named text styles, built when the splash ends. Implementation only: one record holds every style. */
   estilos: Estilos | undefined = undefined;
 
-  // --- screen switching and bottom menu (core/menupie.ts)
+  // --- screen switching and bottom menu (screens/menupie.ts)
   pantalladestino = 0;
 
   // --- local store: database, schema and start-up (store/basedatos.ts)
@@ -158,6 +158,12 @@ export class MyAppState {
    * sets it: the statistics screen shown then asks for its figures again.
    */
   alresponderactividad: ((s: MyAppState) => void) | undefined = undefined;
+  /**
+   * Implementation only. Enters afresh the area whose workout has just ended
+   * (step "109a"). The area entries lie above the unit link, so each entry
+   * sets it when the loops start.
+   */
+  alacabarentreno: ((s: MyAppState) => void) | undefined = undefined;
 
   // --- main loop, command sequences and step flags (engine/bucle.ts, engine/caminos.ts)
   /** The 29 command-sequence texts. */

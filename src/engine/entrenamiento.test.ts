@@ -11,7 +11,7 @@ import { conrelojfalso, conunidad, DIRECCION, hasta, MASCARAS, pasar } from './u
 import { httpFalso } from '../platform/http.prueba';
 import { motorNode } from '../platform/almacen-memoria';
 import { abrirDB } from '../store/basedatos';
-import { entrarenmanual } from '../screens/training/manual';
+import { entrarenmanual } from './areas';
 import { construircaminos } from './caminos';
 import { start } from './reloj';
 import { calcularimagenes } from '../screens/training/visual';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
-import { entrarenmanual } from '../screens/training/manual';
+import { entrarenmanual } from './areas';
 import { construircaminos } from './caminos';
 
 export const DIRECCION = 'SIM-KORVANE-01';

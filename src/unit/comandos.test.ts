@@ -5,6 +5,7 @@ import { reproductorPrueba } from '../platform/medios.prueba';
 import { construircaminos } from '../engine/caminos';
 import { anadiractividad } from '../engine/actividad';
 import { escribiractividad } from '../web/actividad';
+import { reentrararea } from '../engine/areas';
 import {
   doblenum,
   funcion00a,
@@ -39,6 +40,8 @@ afterEach(() => {
 function estado(v5 = false): MyAppState {
   const s = new MyAppState(plataformaFalsa());
   construircaminos(s);
+  // The re-entry the area entries install when the loops start.
+  s.alacabarentreno = reentrararea;
   s.protocolov5[0] = v5;
   s.estadoequipo[0] = 1;
   s.bufenvio[0][0] = 0x55;

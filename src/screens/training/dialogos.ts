@@ -4,7 +4,7 @@
 import type { MyAppState } from '../../core/estado';
 import { actpantalla } from '../../core/actpantalla';
 import { detached } from '../../core/detached';
-import { decidirmenupie } from '../../core/menupie';
+import { decidirmenupie } from '../menupie';
 import { anadiractividad } from '../../engine/actividad';
 import { iniciarcamino } from '../../engine/caminos';
 import { escribiractividad } from '../../web/actividad';
