@@ -5,7 +5,7 @@ import { lanzadorPrueba, ruedasPrueba, salidaPrueba, videosPrueba, visorPdfPrueb
 import { CONFIG_POR_DEFECTO, type AppConfig } from '../src/core/config';
 import { detached } from '../src/core/detached';
 import { MyAppState } from '../src/core/estado';
-import { construircaminos } from '../src/engine/caminos';
+import { construircaminos } from '../src/core/caminos';
 import { bleSimulado, type BleSimulado } from '../src/platform/ble-simulado';
 import { almacenMemoria, motorNode } from '../src/platform/almacen-memoria';
 import type { HttpClient } from '../src/platform/http';

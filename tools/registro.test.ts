@@ -3,7 +3,7 @@
 // exactly.
 import { afterEach, expect, test } from 'vitest';
 import type { MyAppState } from '../src/core/estado';
-import { anadiractividad } from '../src/engine/actividad';
+import { anadiractividad } from '../src/core/actividad';
 import { leerdatosprograma } from '../src/engine/programa';
 import { start } from '../src/engine/reloj';
 import { desencrip } from '../src/web/encriptado';

@@ -6,7 +6,7 @@ import { detached } from '../core/detached';
 import { PANTALLAS } from './pantallas';
 import { finsplash, wgsplash } from './splash';
 import { PERMISOS } from '../platform/tipos';
-import { construircaminos } from '../engine/caminos';
+import { construircaminos } from '../core/caminos';
 import { abrirDB } from '../store/basedatos';
 import { leervideos } from '../web/peticiones';
 import { paginavacia } from '../screens/vacia';

@@ -9,7 +9,7 @@ import type { Platform, PeriodicTimer, SoundPool, VideoPlayer } from '../platfor
 import type { Estilos } from './estilos';
 import { LlaveVista } from './llave';
 import { SINDISPOSITIVO, type BleCaracteristica, type BleDispositivo, type BleSuscripcion } from '../platform/ble';
-import { TEXTOCAMINOS } from '../engine/pasos';
+import { TEXTOCAMINOS } from './pasos';
 import type { BaseDatos } from '../store/dbase';
 import {
   CAMPOSACTIVIDAD, CAMPOSCLIBONOS, CAMPOSCLIENTES, CAMPOSINTELIGENTES, CAMPOSLINTELIGENTES, CAMPOSPARAMETROS,
@@ -165,7 +165,7 @@ export class MyAppState {
    */
   alacabarentreno: ((s: MyAppState) => void) | undefined = undefined;
 
-  // --- main loop, command sequences and step flags (engine/bucle.ts, engine/caminos.ts)
+  // --- main loop, command sequences and step flags (engine/bucle.ts, core/caminos.ts)
   /** The 29 command-sequence texts. */
   textocaminos: string[] = [...TEXTOCAMINOS];
   /** 30 rows of 15 step names, built at start-up from `textocaminos`. */
@@ -255,7 +255,7 @@ export class MyAppState {
   /** 1 = a connection of the slot is requested (from construction on). */
   pedirconexion = porEquipo(1);
 
-  // --- workout clock and unit states (engine/reloj.ts)
+  // --- workout clock and unit states (engine/reloj.ts, core/pausa.ts)
   /** 0 not connected, 1 connected, 2 paused, 3 running. */
   estadoequipo = porEquipo(0);
   /** 2 programs, 3 classes. */
@@ -343,7 +343,7 @@ export class MyAppState {
   /** 0: the next second-variant status answer's levels are taken; 1: skipped. */
   alternaestado = 0;
 
-  // --- activity record, points and E-Cal (engine/actividad.ts)
+  // --- activity record, points and E-Cal (core/actividad.ts)
   registroactividad = porEquipo('');
   puntossesion = porEquipo(0);
   ecal = porEquipo(0);

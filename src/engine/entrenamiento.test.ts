@@ -12,7 +12,7 @@ import { httpFalso } from '../platform/http.prueba';
 import { motorNode } from '../platform/almacen-memoria';
 import { abrirDB } from '../store/basedatos';
 import { entrarenmanual } from './areas';
-import { construircaminos } from './caminos';
+import { construircaminos } from '../core/caminos';
 import { start } from './reloj';
 import { calcularimagenes } from '../screens/training/visual';
 

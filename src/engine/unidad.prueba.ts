@@ -5,7 +5,7 @@ import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
 import { entrarenmanual } from './areas';
-import { construircaminos } from './caminos';
+import { construircaminos } from '../core/caminos';
 
 export const DIRECCION = 'SIM-KORVANE-01';
 export const MASCARAS = [0x3c, 0xa7, 0x5e, 0x91];

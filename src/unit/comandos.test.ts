@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { reproductorPrueba } from '../platform/medios.prueba';
-import { construircaminos } from '../engine/caminos';
-import { anadiractividad } from '../engine/actividad';
+import { construircaminos } from '../core/caminos';
+import { anadiractividad } from '../core/actividad';
 import { escribiractividad } from '../web/actividad';
 import { reentrararea } from '../engine/areas';
 import {
@@ -24,7 +24,7 @@ import {
   paso109c,
 } from './comandos';
 
-vi.mock('../engine/actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn(), calcularpuntos: vi.fn() }));
+vi.mock('../core/actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn(), calcularpuntos: vi.fn() }));
 vi.mock('../web/actividad', () => ({ escribiractividad: vi.fn(async () => {}) }));
 
 beforeEach(() => {

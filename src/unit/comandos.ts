@@ -6,7 +6,7 @@
 // `pendientev5`. Nothing here sends: the main loop does.
 import type { MyAppState } from '../core/estado';
 import { detached } from '../core/detached';
-import { anadiractividad } from '../engine/actividad';
+import { anadiractividad } from '../core/actividad';
 import { escribiractividad } from '../web/actividad';
 import { diezpartes, intparse } from '../core/textos';
 

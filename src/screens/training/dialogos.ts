@@ -5,8 +5,8 @@ import type { MyAppState } from '../../core/estado';
 import { actpantalla } from '../../core/actpantalla';
 import { detached } from '../../core/detached';
 import { decidirmenupie } from '../menupie';
-import { anadiractividad } from '../../engine/actividad';
-import { iniciarcamino } from '../../engine/caminos';
+import { anadiractividad } from '../../core/actividad';
+import { iniciarcamino } from '../../core/caminos';
 import { escribiractividad } from '../../web/actividad';
 
 /** End of a workout: stop, all channels to zero, upload and a fresh entry of the area. */
