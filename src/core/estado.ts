@@ -10,11 +10,11 @@ import type { Estilos } from './estilos';
 import { LlaveVista } from './llave';
 import { SINDISPOSITIVO, type BleCaracteristica, type BleDispositivo, type BleSuscripcion } from '../platform/ble';
 import { TEXTOCAMINOS } from './pasos';
-import type { BaseDatos } from '../store/dbase';
+import type { BaseDatos } from './dbase';
 import {
   CAMPOSACTIVIDAD, CAMPOSCLIBONOS, CAMPOSCLIENTES, CAMPOSINTELIGENTES, CAMPOSLINTELIGENTES, CAMPOSPARAMETROS,
   CAMPOSPROGRAMAS, CAMPOSUSUARIOS, CAMPOSUSUBONOS,
-} from '../store/campos';
+} from './campos';
 
 export const EQUIPOS = 7;
 export const CANALES = 10;

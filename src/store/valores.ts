@@ -3,7 +3,7 @@
 // (NULL among them) is an error that ends the load reading it, the members
 // read before it keeping their values.
 import type { MyAppState } from '../core/estado';
-import type { BaseDatos, Fila, Valor } from './dbase';
+import type { BaseDatos, Fila, Valor } from '../core/dbase';
 import { intparse } from '../core/textos';
 
 /** The open handle; statements are issued only once the start-up has opened it. */

@@ -1,7 +1,7 @@
 // Requests to the account server: the catalogue and language imports, the
 // video-name lists and the connectivity probe.
 import type { MyAppState } from '../core/estado';
-import type { Sentencia } from '../store/dbase';
+import type { Sentencia } from '../core/dbase';
 import { db as base } from '../store/valores';
 import { solicitar } from './peticion';
 import { intparse } from '../core/textos';
