@@ -8,9 +8,8 @@ import { start } from '../../engine/reloj';
 import { conClase, conPrograma } from '../../store/catalogo.prueba';
 import { desencrip } from '../../web/encriptado';
 import { leerpayload } from '../../../tools/standin';
-import { entrarenautomatico } from '../../engine/areas';
+import { entrarenautomatico, entrarenrecover } from '../../engine/areas';
 import { elegirprograma, tocarrecuperacion } from './programas';
-import { entrarenrecover } from '../../engine/areas';
 import {
   cerraraviso, pulsarreset, resetearentreno, salirclase, salirentreno, volverclase, volverreset, volversalir,
 } from './dialogos';
