@@ -9,7 +9,7 @@ import './app.css';
 import { cargarConfig } from './core/config';
 import { MyAppState } from './core/estado';
 import { actpantalla } from './core/actpantalla';
-import { build } from './core/app';
+import { build } from './app/app';
 import { plataformaWeb } from './platform/web';
 import { almacenIndexedDb, motorWeb } from './platform/almacen-web';
 import { bucleconectar } from './unit/enlace';

@@ -5,7 +5,7 @@
 import type { MyAppState } from '../src/core/estado';
 import { leerdatosprograma } from '../src/engine/programa';
 import { start } from '../src/engine/reloj';
-import { entrarenautomatico } from '../src/screens/training/automatico';
+import { entrarenautomatico } from '../src/engine/areas';
 import { leermes } from '../src/web/actividad';
 import { vaciar } from './tiempovirtual';
 import type { MotorNode } from './motornode';

@@ -5,14 +5,14 @@ import { lanzadorPrueba, ruedasPrueba, salidaPrueba, videosPrueba, visorPdfPrueb
 import { CONFIG_POR_DEFECTO, type AppConfig } from '../src/core/config';
 import { detached } from '../src/core/detached';
 import { MyAppState } from '../src/core/estado';
-import { construircaminos } from '../src/engine/caminos';
+import { construircaminos } from '../src/core/caminos';
 import { bleSimulado, type BleSimulado } from '../src/platform/ble-simulado';
 import { almacenMemoria, motorNode } from '../src/platform/almacen-memoria';
 import type { HttpClient } from '../src/platform/http';
 import { timersWeb } from '../src/platform/temporizadores';
 import type { Platform } from '../src/platform/tipos';
 import { abrirDB } from '../src/store/basedatos';
-import { entrarenmanual } from '../src/screens/training/manual';
+import { entrarenmanual } from '../src/engine/areas';
 import { instalartiempovirtual, type TiempoVirtual } from './tiempovirtual';
 
 export type VarianteSim = 'v4' | 'v5';

@@ -3,13 +3,13 @@
 // exactly.
 import { afterEach, expect, test } from 'vitest';
 import type { MyAppState } from '../src/core/estado';
-import { anadiractividad } from '../src/engine/actividad';
+import { anadiractividad } from '../src/core/actividad';
 import { leerdatosprograma } from '../src/engine/programa';
 import { start } from '../src/engine/reloj';
 import { desencrip } from '../src/web/encriptado';
 import { httpFalso } from '../src/platform/http.prueba';
 import { conClase, conPrograma } from '../src/store/catalogo.prueba';
-import { entrarenautomatico } from '../src/screens/training/automatico';
+import { entrarenautomatico } from '../src/engine/areas';
 import { arrancarmotor, type MotorNode } from './motornode';
 
 let m: MotorNode | undefined;

@@ -9,12 +9,12 @@ import type { Platform, PeriodicTimer, SoundPool, VideoPlayer } from '../platfor
 import type { Estilos } from './estilos';
 import { LlaveVista } from './llave';
 import { SINDISPOSITIVO, type BleCaracteristica, type BleDispositivo, type BleSuscripcion } from '../platform/ble';
-import { TEXTOCAMINOS } from '../engine/pasos';
-import type { BaseDatos } from '../store/dbase';
+import { TEXTOCAMINOS } from './pasos';
+import type { BaseDatos } from './dbase';
 import {
   CAMPOSACTIVIDAD, CAMPOSCLIBONOS, CAMPOSCLIENTES, CAMPOSINTELIGENTES, CAMPOSLINTELIGENTES, CAMPOSPARAMETROS,
   CAMPOSPROGRAMAS, CAMPOSUSUARIOS, CAMPOSUSUBONOS,
-} from '../store/campos';
+} from './campos';
 
 export const EQUIPOS = 7;
 export const CANALES = 10;
@@ -59,7 +59,7 @@ export class MyAppState {
     platform.wakeLock.keepOn().catch((e) => platform.log(`wake lock failed: ${String(e)}`));
   }
 
-  // --- app core: entry, start-up and splash screen 1 (core/app.tsx, core/splash.tsx)
+  // --- app core: entry, start-up and splash screen 1 (app/app.tsx, app/splash.tsx)
   /** Number of the screen shown. */
   pantalla = 1;
   /** The first build has not yet started the one-time start-up. */
@@ -72,12 +72,12 @@ export class MyAppState {
   datoscliente = new clcliente();
   pool: SoundPool | undefined = undefined;
 
-  // --- text styles and layout scale, set when the splash ends (core/splash.tsx, core/estilos.ts)
+  // --- text styles and layout scale, set when the splash ends (app/splash.tsx, core/estilos.ts)
   escala = 0.0;
   /** The named text styles, built when the splash ends. Implementation only: one record holds every style. */
   estilos: Estilos | undefined = undefined;
 
-  // --- screen switching and bottom menu (core/menupie.ts)
+  // --- screen switching and bottom menu (screens/menupie.ts)
   pantalladestino = 0;
 
   // --- local store: database, schema and start-up (store/basedatos.ts)
@@ -158,8 +158,14 @@ export class MyAppState {
    * sets it: the statistics screen shown then asks for its figures again.
    */
   alresponderactividad: ((s: MyAppState) => void) | undefined = undefined;
+  /**
+   * Implementation only. Enters afresh the area whose workout has just ended
+   * (step "109a"). The area entries lie above the unit link, so each entry
+   * sets it when the loops start.
+   */
+  alacabarentreno: ((s: MyAppState) => void) | undefined = undefined;
 
-  // --- main loop, command sequences and step flags (engine/bucle.ts, engine/caminos.ts)
+  // --- main loop, command sequences and step flags (engine/bucle.ts, core/caminos.ts)
   /** The 29 command-sequence texts. */
   textocaminos: string[] = [...TEXTOCAMINOS];
   /** 30 rows of 15 step names, built at start-up from `textocaminos`. */
@@ -249,7 +255,7 @@ export class MyAppState {
   /** 1 = a connection of the slot is requested (from construction on). */
   pedirconexion = porEquipo(1);
 
-  // --- workout clock and unit states (engine/reloj.ts)
+  // --- workout clock and unit states (engine/reloj.ts, core/pausa.ts)
   /** 0 not connected, 1 connected, 2 paused, 3 running. */
   estadoequipo = porEquipo(0);
   /** 2 programs, 3 classes. */
@@ -337,7 +343,7 @@ export class MyAppState {
   /** 0: the next second-variant status answer's levels are taken; 1: skipped. */
   alternaestado = 0;
 
-  // --- activity record, points and E-Cal (engine/actividad.ts)
+  // --- activity record, points and E-Cal (core/actividad.ts)
   registroactividad = porEquipo('');
   puntossesion = porEquipo(0);
   ecal = porEquipo(0);

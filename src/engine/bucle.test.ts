@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
-import { construircaminos, iniciarcamino } from './caminos';
+import { construircaminos, iniciarcamino } from '../core/caminos';
 import { bucleprincipal } from './bucle';
-import { leersegundos } from './segundos';
+import { leersegundos } from '../core/segundos';
 import { calculartiempo, logicafases } from './reloj';
 import { comprobarpaso } from './programa';
 
 vi.mock('./reloj', () => ({ calculartiempo: vi.fn(), logicafases: vi.fn(), valoresiniciales: vi.fn() }));
 vi.mock('./programa', () => ({ comprobarpaso: vi.fn(), leerdatosprograma: vi.fn(), ciclofrecuencia: vi.fn() }));
-vi.mock('./actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn(), calcularpuntos: vi.fn() }));
+vi.mock('../core/actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn(), calcularpuntos: vi.fn() }));
 // "00b" builds only a second-variant frame, whatever the unit's variant.
 vi.mock('../unit/intensidad', async (original) => ({
   ...(await original<typeof import('../unit/intensidad')>()),

@@ -11,8 +11,8 @@ import { conrelojfalso, conunidad, DIRECCION, hasta, MASCARAS, pasar } from './u
 import { httpFalso } from '../platform/http.prueba';
 import { motorNode } from '../platform/almacen-memoria';
 import { abrirDB } from '../store/basedatos';
-import { entrarenmanual } from '../screens/training/manual';
-import { construircaminos } from './caminos';
+import { entrarenmanual } from './areas';
+import { construircaminos } from '../core/caminos';
 import { start } from './reloj';
 import { calcularimagenes } from '../screens/training/visual';
 

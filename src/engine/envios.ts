@@ -1,8 +1,8 @@
 // The flag service: the action of every command step, and the fixed priority
 // order in which the main loop serves the raised flags, at most one per tick.
 import type { MyAppState } from '../core/estado';
-import { flag } from './caminos';
-import { PASOS, type Paso } from './pasos';
+import { flag } from '../core/caminos';
+import { PASOS, type Paso } from '../core/pasos';
 import {
   funcion00a,
   funcion101,

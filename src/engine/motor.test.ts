@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
-import { iniciarcamino } from './caminos';
+import { iniciarcamino } from '../core/caminos';
 import { conunidad } from './unidad.prueba';
 
 

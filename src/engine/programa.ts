@@ -8,7 +8,7 @@
 // class that holds the elapsed time and switches to its program.
 import { CANALES, type MyAppState } from '../core/estado';
 import { diezpartes, intparse } from '../core/textos';
-import { actividadPrograma } from './actividad';
+import { actividadPrograma } from '../core/actividad';
 import { banderacanal } from '../unit/intensidad';
 
 const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;

@@ -4,8 +4,8 @@ import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.pr
 import { reproductorPrueba } from '../platform/medios.prueba';
 import { fechahoratexto } from '../core/textos';
 import { calculartiempo, logicafases, startequipo, textosegundos, valoresiniciales } from './reloj';
-import { BANDERAS } from './pasos';
-import { leersegundos } from './segundos';
+import { BANDERAS } from '../core/pasos';
+import { leersegundos } from '../core/segundos';
 
 /** A connected, stopped unit in a freshly entered program area of 1200 s. */
 function estado(): { s: MyAppState; p: PlataformaFalsa } {

@@ -2,21 +2,13 @@
 // and its texts, the impulse and rest phases, and the workout reset.
 import { CANALES, type MyAppState } from '../core/estado';
 import { detached } from '../core/detached';
-import { actividadPrograma, anadiractividad, calcularpuntos } from './actividad';
+import { actividadPrograma, anadiractividad, calcularpuntos } from '../core/actividad';
 import { ciclofrecuencia } from './programa';
-import { leersegundos } from './segundos';
-import { iniciarcamino } from './caminos';
-import { BANDERAS } from './pasos';
+import { leersegundos } from '../core/segundos';
+import { iniciarcamino } from '../core/caminos';
+import { BANDERAS } from '../core/pasos';
 import { fechahoratexto } from '../core/textos';
-
-/** Unit states (`estadoequipo`). */
-export const DESCONECTADO = 0;
-export const PARADO = 1;
-export const PAUSADO = 2;
-export const ENMARCHA = 3;
-
-/** The sequence that starts an impulse phase. */
-const CAMINO_IMPULSO = 20;
+import { CAMINO_IMPULSO, ENMARCHA, PARADO, PAUSADO, pausarentreno } from '../core/pausa';
 
 /** The start/pause action of the training screens. */
 export function start(s: MyAppState): void {
@@ -30,10 +22,7 @@ function videoclase(s: MyAppState, reproducir: boolean): void {
   else s.vpc.pause();
 }
 
-/**
- * Start, pause or resume by the unit state, at clock second `ahora`. Also the
- * on-charger rule's way of pausing a running workout.
- */
+/** Start, pause or resume by the unit state, at clock second `ahora`. */
 export function startequipo(s: MyAppState, ahora: number): void {
   switch (s.estadoequipo[0]) {
     case PARADO: {
@@ -74,19 +63,7 @@ export function startequipo(s: MyAppState, ahora: number): void {
       videoclase(s, true);
       break;
     case ENMARCHA:
-      s.pausafase = ahora;
-      s.restantepausa[0] = s.segundosrestantes[0];
-      s.iniciopausa[0] = ahora;
-      // An impulse start still on its way would reach the unit after the rest.
-      if (s.caminoactual[0] === CAMINO_IMPULSO) {
-        s.caminoactual[0] = 0;
-        s.pasocamino[0] = -1;
-        s.enviar105[0] = false;
-      }
-      s.enviar110[0] = true;
-      s.estadoequipo[0] = PAUSADO;
-      anadiractividad(s, '01', '');
-      videoclase(s, false);
+      pausarentreno(s, ahora);
       break;
     default:
       break;

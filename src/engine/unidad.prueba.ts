@@ -4,8 +4,8 @@ import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
-import { entrarenmanual } from '../screens/training/manual';
-import { construircaminos } from './caminos';
+import { entrarenmanual } from './areas';
+import { construircaminos } from '../core/caminos';
 
 export const DIRECCION = 'SIM-KORVANE-01';
 export const MASCARAS = [0x3c, 0xa7, 0x5e, 0x91];

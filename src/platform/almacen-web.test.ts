@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { almacenIndexedDb, motorWeb } from './almacen-web';
 import { abrirbases, IDB_ALMACEN, IDB_NOMBRE } from './idb-web';
 import { motorNode } from './almacen-memoria';
-import { BaseDatos } from '../store/dbase';
+import { BaseDatos } from '../core/dbase';
 
 test('a database written through the store is found again by a new page, under its file name', async () => {
   const idb = new IDBFactory();

@@ -8,7 +8,7 @@ import { render, type VNode } from 'preact';
 import { act } from 'preact/test-utils';
 import { fireEvent, getAllByRole, queryAllByRole } from '@testing-library/preact';
 import { MyAppState } from '../core/estado';
-import { build } from '../core/app';
+import { build } from '../app/app';
 import { construirestilos, type Estilos } from '../core/estilos';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { AppConfig } from '../core/config';

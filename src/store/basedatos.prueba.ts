@@ -4,7 +4,7 @@ import { MyAppState } from '../core/estado';
 import type { AppConfig } from '../core/config';
 import { almacenMemoria, motorNode, type AlmacenMemoria } from '../platform/almacen-memoria';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
-import { BaseDatos } from './dbase';
+import { BaseDatos } from '../core/dbase';
 import { abrirDB, NOMBREDB } from './basedatos';
 import { escribirparametros } from './parametros';
 

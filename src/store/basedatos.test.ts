@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { BaseDatos, type Fila } from './dbase';
+import { BaseDatos, type Fila } from '../core/dbase';
 import { abrirDB, cargarcliente, crearadministrador, limitepoda, TABLAS } from './basedatos';
 import { escribirparametros } from './parametros';
 import { httpFalso } from '../platform/http.prueba';

@@ -3,8 +3,8 @@
 // store's start-up sequence that runs them in order once per app run.
 import type { MyAppState } from '../core/estado';
 import { detached } from '../core/detached';
-import { BaseDatos, type Sentencia } from './dbase';
-import { campo } from './campos';
+import { BaseDatos, type Sentencia } from '../core/dbase';
+import { campo } from '../core/campos';
 import { cargaridioma, cargarprogramas } from './catalogo';
 import { leerparametros } from './parametros';
 import { resumenclave } from './resumenclave';

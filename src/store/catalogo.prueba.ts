@@ -5,7 +5,7 @@
 // them, and a program record of the catalogue reply.
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
-import { BaseDatos } from './dbase';
+import { BaseDatos } from '../core/dbase';
 import { creartabla, NOMBREDB } from './basedatos';
 
 export interface ProgramaPrueba {

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { MyAppState } from '../core/estado';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { estadoConCatalogo } from './catalogo.prueba';
-import type { Valor } from './dbase';
+import type { Valor } from '../core/dbase';
 import { cargaridioma, cargarprogramas } from './catalogo';
 
 type Columnas = Record<string, Valor>;

@@ -1,7 +1,7 @@
 // The program catalogue and language lists held in memory: parallel lists
 // whose index 0 is a dummy entry, so program n and class n sit at index n.
 import type { MyAppState } from '../core/estado';
-import type { Fila, Valor } from './dbase';
+import type { Fila, Valor } from '../core/dbase';
 import { db as base, entero, texto } from './valores';
 import { actpantalla } from '../core/actpantalla';
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { desencrip } from '../web/encriptado';
 import { ALFABETO } from '../web/alfabeto';
-import { BaseDatos, type Fila } from './dbase';
+import { BaseDatos, type Fila } from '../core/dbase';
 import { abrirDB, NOMBREDB } from './basedatos';
 import { escribirparametros, leerparametros } from './parametros';
 import { almacenlento, arrancar, instalado, preparar } from './basedatos.prueba';

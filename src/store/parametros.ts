@@ -4,8 +4,8 @@
 // key come from the configuration, and the first write stores them.
 import type { MyAppState } from '../core/estado';
 import { detached } from '../core/detached';
-import { campo } from './campos';
-import type { Valor } from './dbase';
+import { campo } from '../core/campos';
+import type { Valor } from '../core/dbase';
 import { comotexto, contar, db, texto } from './valores';
 import { desencrip, encrip } from '../web/encriptado';
 import { intparse } from '../core/textos';

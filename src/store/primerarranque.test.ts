@@ -4,7 +4,7 @@
 // set back by the start-up.
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
-import { build } from '../core/app';
+import { build } from '../app/app';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { httpFalso } from '../platform/http.prueba';
 import { almacenMemoria, motorNode, type AlmacenMemoria } from '../platform/almacen-memoria';

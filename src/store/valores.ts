@@ -3,7 +3,7 @@
 // (NULL among them) is an error that ends the load reading it, the members
 // read before it keeping their values.
 import type { MyAppState } from '../core/estado';
-import type { Fila, Valor } from './dbase';
+import type { Fila, Valor } from '../core/dbase';
 import { db } from '../core/dbabierta';
 import { intparse } from '../core/textos';
 

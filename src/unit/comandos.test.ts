@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { reproductorPrueba } from '../platform/medios.prueba';
-import { construircaminos } from '../engine/caminos';
-import { anadiractividad } from '../engine/actividad';
+import { construircaminos } from '../core/caminos';
+import { anadiractividad } from '../core/actividad';
 import { escribiractividad } from '../web/actividad';
+import { reentrararea } from '../engine/areas';
 import {
   doblenum,
   funcion00a,
@@ -23,7 +24,7 @@ import {
   paso109c,
 } from './comandos';
 
-vi.mock('../engine/actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn(), calcularpuntos: vi.fn() }));
+vi.mock('../core/actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn(), calcularpuntos: vi.fn() }));
 vi.mock('../web/actividad', () => ({ escribiractividad: vi.fn(async () => {}) }));
 
 beforeEach(() => {
@@ -39,6 +40,8 @@ afterEach(() => {
 function estado(v5 = false): MyAppState {
   const s = new MyAppState(plataformaFalsa());
   construircaminos(s);
+  // The re-entry the area entries install when the loops start.
+  s.alacabarentreno = reentrararea;
   s.protocolov5[0] = v5;
   s.estadoequipo[0] = 1;
   s.bufenvio[0][0] = 0x55;

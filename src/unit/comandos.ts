@@ -6,12 +6,9 @@
 // `pendientev5`. Nothing here sends: the main loop does.
 import type { MyAppState } from '../core/estado';
 import { detached } from '../core/detached';
-import { anadiractividad } from '../engine/actividad';
+import { anadiractividad } from '../core/actividad';
 import { escribiractividad } from '../web/actividad';
 import { diezpartes, intparse } from '../core/textos';
-import { entrarenautomatico } from '../screens/training/automatico';
-import { entrarenmanual } from '../screens/training/manual';
-import { entrarenrecover } from '../core/menupie';
 
 /** Writes `valor` big-endian into two bytes of the send buffer: high byte at `posicion`, low byte after it. */
 export function doblenum(s: MyAppState, posicion: number, valor: number, equipo = 0): void {
@@ -42,7 +39,7 @@ function parada(s: MyAppState, equipo: number): void {
 }
 
 /** Releases the class video player, when there is one, and leaves class-video mode. */
-function liberarvideo(s: MyAppState): void {
+export function liberarvideo(s: MyAppState): void {
   if (s.modovideo) s.vpc?.release();
   s.modovideo = false;
 }
@@ -160,7 +157,8 @@ export function funcion109(s: MyAppState, equipo = 0): void {
 
 /**
  * Step "109a", end of a workout: starts the activity upload (which takes its
- * values at once) and enters the training area shown afresh. No frame. A
+ * values at once) and enters the training area shown afresh, through
+ * `alacabarentreno`, which the area entries install. No frame. A
  * pending all-channels-to-zero (the unit went on its charger during the end
  * sequence) survives the re-entry's reset of the flags, so it still goes out.
  */
@@ -168,24 +166,8 @@ export function funcion109a(s: MyAppState, equipo = 0): void {
   detached(escribiractividad(s), 'activity upload', s.platform.log);
   s.enviar109a[equipo] = false;
   const aceros = s.enviar138r[equipo];
-  reentrar(s);
+  s.alacabarentreno?.(s);
   if (aceros) s.enviar138r[equipo] = true;
-}
-
-/** Enters the training area shown afresh. */
-function reentrar(s: MyAppState): void {
-  switch (s.pantalla) {
-    case 12:
-      liberarvideo(s);
-      entrarenautomatico(s);
-      break;
-    case 13:
-      entrarenmanual(s);
-      break;
-    case 14:
-      entrarenrecover(s);
-      break;
-  }
 }
 
 /** Step "109b", stop on exit: the stop frame, the video released, the activity upload started. */

@@ -3,7 +3,7 @@
 // than its frame can carry keeps the rest pending, with the flag still raised,
 // so no amount byte ever wraps.
 import { CANALES, type MyAppState } from '../core/estado';
-import { anadiractividad } from '../engine/actividad';
+import { anadiractividad } from '../core/actividad';
 
 /** First-variant amount byte: the change + 100, so it carries -100 .. +155. */
 export const MINIMO_V4 = -100;

@@ -4,9 +4,9 @@
 // the receive buffer of slot 0 as the receivers leave it: first variant index
 // 0 the start byte and index 1 the code, second variant index 0 the code.
 import { CANALES, type MyAppState } from '../core/estado';
-import { ENMARCHA, startequipo } from '../engine/reloj';
-import { leersegundos } from '../engine/segundos';
-import { iniciarcamino } from '../engine/caminos';
+import { ENMARCHA, pausarentreno } from '../core/pausa';
+import { leersegundos } from '../core/segundos';
+import { iniciarcamino } from '../core/caminos';
 
 /** Normalised status values the app acts on. */
 export const ESTADO_CARGADOR = 4;
@@ -175,7 +175,7 @@ export function verestado(s: MyAppState): number {
  */
 export function revisarestado(s: MyAppState): void {
   if (verestado(s) !== ESTADO_CARGADOR) return;
-  if (s.estadoequipo[0] === ENMARCHA) startequipo(s, leersegundos(s));
+  if (s.estadoequipo[0] === ENMARCHA) pausarentreno(s, leersegundos(s));
   if (!s.intensidad[0].some((v) => v > 0)) return;
   // The end and exit sequences carry the stop and the upload of the workout:
   // they run on, and the channels go to zero through the flag.

@@ -5,7 +5,7 @@
 // again; after the last try the link is dropped and a new connection
 // requested, as after any loss.
 import type { MyAppState } from '../core/estado';
-import { iniciarcamino } from '../engine/caminos';
+import { iniciarcamino } from '../core/caminos';
 import { desconectar } from './enlace';
 
 /** Handshake requests sent on one link before it is dropped. */

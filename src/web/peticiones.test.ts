@@ -6,7 +6,7 @@ import { standinDePrueba } from '../../tools/standin/ganchos';
 import { estadoConCatalogo, registroprograma } from '../store/catalogo.prueba';
 import { hayconexion, importaridiomas, importarprogramas, leervideos } from './peticiones';
 import { desencrip } from './encriptado';
-import { BaseDatos } from '../store/dbase';
+import { BaseDatos } from '../core/dbase';
 
 /** A state whose account server answers every request with `respuesta`. */
 async function conRespuesta(respuesta: RespuestaFalsa | ((payload: string) => RespuestaFalsa)) {

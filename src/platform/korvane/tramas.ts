@@ -8,6 +8,16 @@
 
 export const INICIO = 0x55;
 export const ESCAPE = 0x56;
+export type Variante = 4 | 5;
+
+/** A command as the unit received it. */
+export interface TramaRecibida {
+  variante: Variante;
+  codigo: number;
+  /** Unescaped: first variant 0x55, code, payload; second variant the 20 bytes. */
+  bytes: number[];
+}
+
 /** Size of one notification, and of every second-variant frame. */
 export const MTU = 20;
 

@@ -11,18 +11,10 @@
 // without an entry is recorded and left unanswered. A test that wants a
 // different answer replaces the entry in its unit's own copy
 // (`unidad.respuestas4.set(code, fn)`), which leaves the shared table alone.
-import { trama4, trama5 } from './tramas';
+import { trama4, trama5, type TramaRecibida } from './tramas';
 import { RESPUESTASINTENSIDAD4, RESPUESTASINTENSIDAD5 } from './intensidad';
 
-export type Variante = 4 | 5;
-
-/** A command as the unit received it. */
-export interface TramaRecibida {
-  variante: Variante;
-  codigo: number;
-  /** Unescaped: first variant 0x55, code, payload; second variant the 20 bytes. */
-  bytes: number[];
-}
+export type { TramaRecibida, Variante } from './tramas';
 
 /** The answer to one command: the frames to notify, unescaped, in order; none for no answer. */
 export type Respuesta = (u: UnidadKorvane, t: TramaRecibida) => number[][];

@@ -8,7 +8,7 @@ import { actpantalla } from '../../core/actpantalla';
 import { cssColor } from '../../core/estilos';
 import { detached } from '../../core/detached';
 import { escribirparametros } from '../../store/parametros';
-import { entrarenautomatico } from '../training/automatico';
+import { entrarenautomatico } from '../../engine/areas';
 import { AZUL, BLANCO, Boton, GRISPISTA, Imagen, NEGRO, Pagina, Texto } from '../widgets';
 
 export const CONTRAINDICACIONES = [

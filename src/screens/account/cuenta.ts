@@ -7,7 +7,7 @@ import { actpantalla } from '../../core/actpantalla';
 import { detached } from '../../core/detached';
 import { db } from '../../store/valores';
 import { solicitar } from '../../web/peticion';
-import { entrarenautomatico } from '../training/automatico';
+import { entrarenautomatico } from '../../engine/areas';
 
 /** The screens of the account group. */
 export function encuenta(s: MyAppState): boolean {

@@ -4,7 +4,7 @@
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
 import { css, cssColor } from '../../core/estilos';
-import { wgmenupie } from '../../core/wgmenupie';
+import { wgmenupie } from '../wgmenupie';
 import { BLANCO, FilaVolver, GRISPISTA, Imagen, Pagina, Texto } from '../widgets';
 import { correosoporte, enviarcontacto, escribirasunto, escribirmensaje } from './correo';
 import { volveramore } from './menumore';

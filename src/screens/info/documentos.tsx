@@ -3,7 +3,7 @@
 // bottom menu. Everything between the back row and the menu is the viewer's.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { wgmenupie } from '../../core/wgmenupie';
+import { wgmenupie } from '../wgmenupie';
 import { FilaVolver, Pagina } from '../widgets';
 import { volveramore } from './menumore';
 

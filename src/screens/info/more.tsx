@@ -3,7 +3,7 @@
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
 import { cssColor } from '../../core/estilos';
-import { wgmenupie } from '../../core/wgmenupie';
+import { wgmenupie } from '../wgmenupie';
 import { Imagen, Pagina, Texto } from '../widgets';
 import { abrirdesdemore, SECCIONESMORE } from './menumore';
 

@@ -5,7 +5,7 @@
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
 import { css, cssColor } from '../../core/estilos';
-import { wgmenupie } from '../../core/wgmenupie';
+import { wgmenupie } from '../wgmenupie';
 import { AreaPeticion, AZUL, Baldosa, Boton, NEGRO, Pagina, Texto } from '../widgets';
 import { leerestadisticas, pesosbarra, type Estadisticas } from './estadisticas';
 

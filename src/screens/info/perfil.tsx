@@ -2,7 +2,7 @@
 // opens its picker; the picker's Done saves the profile.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { wgmenupie } from '../../core/wgmenupie';
+import { wgmenupie } from '../wgmenupie';
 import { FilaVolver, Imagen, Pagina, Texto } from '../widgets';
 import { cmapulgadas, textoalturaguardada, textopeso } from './cliente';
 import { abriraltura, abriredad, abrirpeso } from './selectores';

@@ -4,7 +4,7 @@
 import type { VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { MyAppState } from '../../core/estado';
-import { wgmenupie } from '../../core/wgmenupie';
+import { wgmenupie } from '../wgmenupie';
 import { AreaPeticion, BotonImagen, CapaCargando, FilaVolver, NEGRO, Pagina } from '../widgets';
 import { volveramore } from './menumore';
 import {

@@ -4,7 +4,7 @@ import { plataformaFalsa, type PlataformaFalsa } from '../../platform/plataforma
 import { httpFalso, type HttpFalso } from '../../platform/http.prueba';
 import { desencrip } from '../../web/encriptado';
 import { urlmedio } from '../../web/peticion';
-import { entrarenautomatico } from './automatico';
+import { entrarenautomatico } from '../../engine/areas';
 import {
   datoscategoria, elegirautomatico, elegirinprograma, leertrainer, mostrarpanel, numeroclase, ocultarpanel, partirclases,
 } from './clases';

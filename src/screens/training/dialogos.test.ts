@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../../core/estado';
-import { pulsarmenupie } from '../../core/menupie';
+import { pulsarmenupie } from '../menupie';
 import { plataformaFalsa, type PlataformaFalsa } from '../../platform/plataforma.prueba';
 import type { HttpFalso } from '../../platform/http.prueba';
 import { conrelojfalso, conunidad, hasta, pasar } from '../../engine/unidad.prueba';
@@ -8,9 +8,8 @@ import { start } from '../../engine/reloj';
 import { conClase, conPrograma } from '../../store/catalogo.prueba';
 import { desencrip } from '../../web/encriptado';
 import { leerpayload } from '../../../tools/standin';
-import { entrarenautomatico } from './automatico';
+import { entrarenautomatico, entrarenrecover } from '../../engine/areas';
 import { elegirprograma, tocarrecuperacion } from './programas';
-import { entrarenrecover } from '../../core/menupie';
 import {
   cerraraviso, pulsarreset, resetearentreno, salirclase, salirentreno, volverclase, volverreset, volversalir,
 } from './dialogos';

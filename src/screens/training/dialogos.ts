@@ -4,9 +4,9 @@
 import type { MyAppState } from '../../core/estado';
 import { actpantalla } from '../../core/actpantalla';
 import { detached } from '../../core/detached';
-import { decidirmenupie } from '../../core/menupie';
-import { anadiractividad } from '../../engine/actividad';
-import { iniciarcamino } from '../../engine/caminos';
+import { decidirmenupie } from '../menupie';
+import { anadiractividad } from '../../core/actividad';
+import { iniciarcamino } from '../../core/caminos';
 import { escribiractividad } from '../../web/actividad';
 
 /** End of a workout: stop, all channels to zero, upload and a fresh entry of the area. */

@@ -4,7 +4,7 @@ import { plataformaFalsa, type PlataformaFalsa } from '../../platform/plataforma
 import { bleWeb } from '../../platform/ble-web';
 import { BluetoothFalso } from '../../platform/bluetooth.prueba';
 import { conrelojfalso, conunidad, hasta, pasar } from '../../engine/unidad.prueba';
-import { entrarenmanual } from './manual';
+import { entrarenmanual } from '../../engine/areas';
 import {
   bajarcanal, bajarx, pulsarbloq, subircanal, swsubirbajar, tocarbajar, tocarbloqueo, tocarconectar, tocarstart,
   tocarsubir, tocarsubirx, verconectar,

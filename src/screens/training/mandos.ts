@@ -6,7 +6,7 @@
 import { CANALES, type MyAppState } from '../../core/estado';
 import { actpantalla } from '../../core/actpantalla';
 import { detached } from '../../core/detached';
-import { anadiractividad } from '../../engine/actividad';
+import { anadiractividad } from '../../core/actividad';
 import { start } from '../../engine/reloj';
 import { elegirunidad } from '../../unit/enlace';
 import { banderacanal } from '../../unit/intensidad';

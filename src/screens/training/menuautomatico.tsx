@@ -2,9 +2,9 @@
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
 import { cssColor } from '../../core/estilos';
-import { wgmenupie } from '../../core/wgmenupie';
+import { wgmenupie } from '../wgmenupie';
 import { BLANCO, CapaCargando, AreaPeticion, Imagen, Pagina, Texto } from '../widgets';
-import { entrarenautomatico } from './automatico';
+import { entrarenautomatico } from '../../engine/areas';
 import { datoscategoria, elegirautomatico, leertrainer, numeroclase, partirclases, tocarclase } from './clases';
 import { urlmedio } from '../../web/peticion';
 import { calcularimagenes } from './visual';

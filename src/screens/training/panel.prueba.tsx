@@ -1,11 +1,10 @@
 // Test helpers of the manual and recovery panels: the area entered with a
 // catalogue of 17 programs on the kit's screen-test page.
 import type { MyAppState } from '../../core/estado';
-import { entrarenrecover } from '../../core/menupie';
+import { entrarenmanual, entrarenrecover } from '../../engine/areas';
 import { calculartiempo } from '../../engine/reloj';
 import { conPrograma } from '../../store/catalogo.prueba';
 import { pantallaprueba, type Pantalla } from '../pantalla.prueba';
-import { entrarenmanual } from './manual';
 
 /**
  * The manual (13) or recovery (14) area entered with programs 1 to 17 in

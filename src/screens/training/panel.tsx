@@ -6,7 +6,7 @@
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
 import type { TextStyle } from '../../core/estilos';
-import { wgmenupie } from '../../core/wgmenupie';
+import { wgmenupie } from '../wgmenupie';
 import { Boton, Imagen, NEGRO, Pagina, Pestana, Texto } from '../widgets';
 import { calcularimagenes, textotiempopanel, valoranillo } from './visual';
 import { Anillo, wgbandafase } from './fase';

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { act } from 'preact/test-utils';
 import { fireEvent } from '@testing-library/preact';
-import { entrarenmanual } from './manual';
+import { entrarenmanual } from '../../engine/areas';
 import { conPrograma } from '../../store/catalogo.prueba';
 import { pantallaprueba, type Pantalla } from '../pantalla.prueba';
 import { bandavista, marcas, panelcon, pestana } from './panel.prueba';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { entrarenrecover } from '../../core/menupie';
+import { entrarenrecover } from '../../engine/areas';
 import { conPrograma } from '../../store/catalogo.prueba';
 import { pantallaprueba } from '../pantalla.prueba';
 import { bandavista, marcas, panelcon } from './panel.prueba';

@@ -2,8 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../../core/estado';
 import { plataformaFalsa } from '../../platform/plataforma.prueba';
 import { conPrograma } from '../../store/catalogo.prueba';
-import { entrarenmanual } from './manual';
-import { entrarenrecover } from '../../core/menupie';
+import { entrarenmanual, entrarenrecover } from '../../engine/areas';
 import {
   elegirprograma, nombreprograma, textoimpulso, tocargrupo, tocarpestanalista, tocarrecuperacion, type Grupo,
 } from './programas';

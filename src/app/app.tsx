@@ -1,12 +1,12 @@
 // The root build and the one-time start-up. Nothing below the root build
 // imports this module: a refresh is asked for through actpantalla.
 import type { VNode } from 'preact';
-import type { MyAppState } from './estado';
-import { detached } from './detached';
+import type { MyAppState } from '../core/estado';
+import { detached } from '../core/detached';
 import { PANTALLAS } from './pantallas';
 import { finsplash, wgsplash } from './splash';
 import { PERMISOS } from '../platform/tipos';
-import { construircaminos } from '../engine/caminos';
+import { construircaminos } from '../core/caminos';
 import { abrirDB } from '../store/basedatos';
 import { leervideos } from '../web/peticiones';
 import { paginavacia } from '../screens/vacia';

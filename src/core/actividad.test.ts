@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { MyAppState } from '../core/estado';
+import { MyAppState } from './estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import { actividadPrograma, anadiractividad, calcularpuntos, ecalde, trabajofase } from './actividad';
-import { leerdatosprograma } from './programa';
+import { leerdatosprograma } from '../engine/programa';
 import { conPrograma } from '../store/catalogo.prueba';
-import { ponerreloj, reiniciado } from './reloj.prueba';
+import { ponerreloj, reiniciado } from '../engine/reloj.prueba';
 
 function estado(): MyAppState {
   const s = new MyAppState(plataformaFalsa());

@@ -1,9 +1,9 @@
 // The splash screen and the end of the splash.
 import type { VNode } from 'preact';
-import type { MyAppState } from './estado';
-import { actpantalla } from './actpantalla';
-import { construirestilos, cssColor } from './estilos';
-import { entrarenautomatico } from '../screens/training/automatico';
+import type { MyAppState } from '../core/estado';
+import { actpantalla } from '../core/actpantalla';
+import { construirestilos, cssColor } from '../core/estilos';
+import { entrarenautomatico } from '../engine/areas';
 import { esperarparametros } from '../store/parametros';
 
 /** How long the first screen waits, beyond the splash, for the settings row. */

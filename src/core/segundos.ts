@@ -1,6 +1,6 @@
 // The app clock: whole seconds from the fixed base `fechabase`, read by the
 // main loop, the workout clock, the activity record and the answer handlers.
-import type { MyAppState } from '../core/estado';
+import type { MyAppState } from './estado';
 
 /**
  * Whole seconds from `fechabase` to now. The wall clock is read once, at the

@@ -2,7 +2,7 @@
 // "0"; a step raises the command flag of its name. The main loop advances the
 // running sequence by one step per free tick; the flag service (envios.ts)
 // then serves the first raised flag.
-import type { MyAppState } from '../core/estado';
+import type { MyAppState } from './estado';
 import { PASOS, type Flag, type Paso } from './pasos';
 
 /** Fills `caminos` from `textocaminos`: word j of text i goes to caminos[i][j]. */

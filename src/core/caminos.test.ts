@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { MyAppState } from '../core/estado';
+import { MyAppState } from './estado';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { avanzarcamino, construircaminos, flag, iniciarcamino, swcamino } from './caminos';
-import { atenderenvios } from './envios';
+import { atenderenvios } from '../engine/envios';
 import { PASOS, type Paso } from './pasos';
 
 function estado(): MyAppState {

@@ -1,10 +1,10 @@
 // The bottom menu as drawn: the strip of five tabs at the foot of the pages of
 // the app's main areas.
 import type { VNode } from 'preact';
-import type { MyAppState } from './estado';
-import { cssColor } from './estilos';
+import type { MyAppState } from '../core/estado';
+import { cssColor } from '../core/estilos';
 import { PESTANASMENU, pulsarmenupie } from './menupie';
-import { BLANCO, GRISPISTA, Imagen, Texto, Velo } from '../screens/widgets';
+import { BLANCO, GRISPISTA, Imagen, Texto, Velo } from './widgets';
 
 /**
  * The menu strip at the foot of the page: five tabs of equal width, each its

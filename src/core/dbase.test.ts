@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { almacenMemoria, motorNode } from '../platform/almacen-memoria';
 import { BaseDatos, type Sentencia } from './dbase';
-import { arrancar } from './basedatos.prueba';
-import { escribirparametros } from './parametros';
-import { NOMBREDB } from './basedatos';
+import { arrancar } from '../store/basedatos.prueba';
+import { escribirparametros } from '../store/parametros';
+import { NOMBREDB } from '../store/basedatos';
 
 afterEach(() => {
   vi.useRealTimers();

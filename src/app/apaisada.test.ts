@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { MyAppState } from './estado';
+import { MyAppState } from '../core/estado';
 import { build } from './app';
-import { construirestilos } from './estilos';
+import { construirestilos } from '../core/estilos';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { httpFalso } from '../platform/http.prueba';
 

@@ -1,13 +1,11 @@
 // The bottom menu's tabs and what a tap does: the guard that keeps a manual or
 // recovery workout under way from being left without the exit dialog, the
-// targets, and the entry into the recovery area. The strip is drawn by
-// wgmenupie.tsx; this module imports no screen builder, since the end of a
-// workout (step "109a") enters the recovery area through it.
-import type { MyAppState } from './estado';
-import { actpantalla } from './actpantalla';
-import { entrarenprogramas, entrarenmanual } from '../screens/training/manual';
-import { entrarenautomatico } from '../screens/training/automatico';
-import { entrarendashboard } from '../screens/info/estadisticas';
+// targets, entered through the table of area entries. The strip is drawn by
+// wgmenupie.tsx.
+import type { MyAppState } from '../core/estado';
+import { actpantalla } from '../core/actpantalla';
+import { AREAS } from '../engine/areas';
+import { entrarendashboard } from './info/estadisticas';
 
 export interface PestanaMenu {
   etiqueta: string;
@@ -51,27 +49,11 @@ export function pulsarmenupie(s: MyAppState, destino: number): void {
 
 /** Carries out `pantalladestino`: enters that area or shows that screen. */
 export function decidirmenupie(s: MyAppState): void {
-  switch (s.pantalladestino) {
-    case 9:
-      entrarenautomatico(s);
-      break;
-    case 13:
-      entrarenmanual(s);
-      break;
-    case 14:
-      entrarenrecover(s);
-      break;
-    case 15:
-      entrarendashboard(s);
-      break;
-    case 16:
-      s.pantalla = 16;
-      actpantalla(s);
-      break;
+  const entrar = AREAS[s.pantalladestino];
+  if (entrar) entrar(s);
+  else if (s.pantalladestino === 15) entrarendashboard(s);
+  else if (s.pantalladestino === 16) {
+    s.pantalla = 16;
+    actpantalla(s);
   }
-}
-
-/** Enters the recovery area, screen 14: the twin of the manual area's entry. */
-export function entrarenrecover(s: MyAppState): void {
-  entrarenprogramas(s, 14);
 }

@@ -7,8 +7,8 @@
 // The work figures of a long workout pass 2^31 within minutes, so they are
 // kept as plain numbers (exact integers up to 2^53, far more than a workout
 // reaches) and every division that drops its remainder does so exactly.
-import { CANALES, type MyAppState } from '../core/estado';
-import { diezpartes, intparse } from '../core/textos';
+import { CANALES, type MyAppState } from './estado';
+import { diezpartes, intparse } from './textos';
 import { leersegundos } from './segundos';
 
 /** Work per point. */

@@ -1,6 +1,6 @@
 // The table of screen numbers and their builders.
 import type { VNode } from 'preact';
-import type { MyAppState } from './estado';
+import type { MyAppState } from '../core/estado';
 import * as cuenta from '../screens/account';
 import * as info from '../screens/info';
 import * as entreno from '../screens/training';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { pantallaprueba } from '../screens/pantalla.prueba';
+import { pantallaprueba } from './pantalla.prueba';
 import { decidirmenupie, PESTANASMENU } from './menupie';
 import { wgmenupie } from './wgmenupie';
-import { Pagina } from '../screens/widgets';
+import { Pagina } from './widgets';
 import { bucleprincipal } from '../engine/bucle';
-import type { MyAppState } from './estado';
+import type { MyAppState } from '../core/estado';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,7 +1,7 @@
 // The first screen after the splash waits for the settings row, at most 5 s.
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { build } from './app';
-import { MyAppState } from './estado';
+import { MyAppState } from '../core/estado';
 import { motorNode } from '../platform/almacen-memoria';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { NOMBREDB } from '../store/basedatos';

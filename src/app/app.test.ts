@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MyAppState, clcliente } from './estado';
-import { actpantalla } from './actpantalla';
+import { MyAppState, clcliente } from '../core/estado';
+import { actpantalla } from '../core/actpantalla';
 import { build } from './app';
 import { finsplash } from './splash';
-import { construirestilos } from './estilos';
+import { construirestilos } from '../core/estilos';
 import { plataformaFalsa, type GuionPermiso } from '../platform/plataforma.prueba';
 import { PERMISOS, type Permiso } from '../platform/tipos';
 
