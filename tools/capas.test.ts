@@ -1,21 +1,22 @@
 // The layers of src/ and the one direction between them: a module imports
 // only from its own layer or the layers below. From the bottom up: platform,
-// core (the state and its helpers), store and web requests, the unit link,
+// core (the state and its helpers), the web requests, the store (whose
+// start-up sends the catalogue and language requests), the unit link,
 // the engine, the screens, the app shell, and main.tsx on top. Test code
 // (tests, their helpers and fakes, contract suites) may reach any layer.
 import { describe, expect, test } from 'vitest';
 import { grafosrc, type GrafoImportes } from './importes';
 
-/** Top folder of src/ -> its place in the order; store and web share one. */
+/** Top folder of src/ -> its place in the order. */
 const CAPAS: Readonly<Record<string, number>> = {
   platform: 0,
   core: 1,
-  store: 2,
   web: 2,
-  unit: 3,
-  engine: 4,
-  screens: 5,
-  app: 6,
+  store: 3,
+  unit: 4,
+  engine: 5,
+  screens: 6,
+  app: 7,
 };
 const PRINCIPAL = 'main.tsx';
 
@@ -52,9 +53,9 @@ describe('the layer check', () => {
     ['the unit importing the engine', { 'unit/a.ts': ['engine/b.ts', 'core/c.ts'] }, ['unit/a.ts -> engine/b.ts']],
     ['core importing the shell', { 'core/a.ts': ['app/b.tsx'] }, ['core/a.ts -> app/b.tsx']],
     ['a type-only import counts the same', { 'platform/a.ts': ['core/estado.ts'] }, ['platform/a.ts -> core/estado.ts']],
-    ['store and web import each other', { 'store/a.ts': ['web/b.ts'], 'web/b.ts': ['store/c.ts'] }, []],
+    ['the store calls the requests, the requests never the store', { 'store/a.ts': ['web/b.ts'], 'web/b.ts': ['store/c.ts'] }, ['web/b.ts -> store/c.ts']],
     ['each layer importing the one below', {
-      'core/a.ts': ['platform/a.ts'], 'store/a.ts': ['core/a.ts'], 'unit/a.ts': ['web/a.ts'], 'engine/a.ts': ['unit/a.ts'],
+      'core/a.ts': ['platform/a.ts'], 'web/a.ts': ['core/a.ts'], 'store/a.ts': ['web/a.ts'], 'unit/a.ts': ['store/a.ts'], 'engine/a.ts': ['unit/a.ts'],
       'screens/a.tsx': ['engine/a.ts'], 'app/a.tsx': ['screens/a.tsx'], 'main.tsx': ['app/a.tsx', 'platform/a.ts'],
     }, []],
     ['nothing imports main.tsx', { 'app/a.tsx': ['main.tsx'] }, ['app/a.tsx -> main.tsx']],

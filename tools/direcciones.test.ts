@@ -3,23 +3,16 @@
 // app, and the requests to the account server (web/) stand on nothing of the
 // store, which calls them at start-up. Tests and test helpers (*.test.*,
 // *.prueba.*) may reach higher, since they build whole states.
-import { join } from 'node:path';
-import madge from 'madge';
 import { beforeAll, expect, test } from 'vitest';
-import { RAIZ } from './servidor';
+import { grafosrc, type GrafoImportes } from './importes';
 
 /** A test or a test helper: its imports are not checked. */
 const deprueba = (m: string) => /\.(test|prueba)\.tsx?$/.test(m);
 
-let grafo: Record<string, string[]>;
+let grafo: GrafoImportes;
 
 beforeAll(async () => {
-  const res = await madge(join(RAIZ, 'src'), {
-    baseDir: join(RAIZ, 'src'),
-    fileExtensions: ['ts', 'tsx'],
-    tsConfig: join(RAIZ, 'tsconfig.json'),
-  });
-  grafo = res.obj();
+  ({ grafo } = await grafosrc());
 }, 60_000);
 
 /** Each import of a module under `desde` (tests and helpers left out) that `prohibido` names, as "module -> import". */
