@@ -1,7 +1,8 @@
 // The unit's port, shared by both protocol variants: the write to the unit's
 // write characteristic and the receive buffer of slot 0. Each variant's codec
 // (tramav4.ts, tramav5.ts) turns its frames into bytes and back; the link
-// (enlace.ts) hands every notification to the receiver of the unit's variant.
+// (enlace.ts) decodes every notification with the receiver of the unit's
+// variant and keeps what it leaves in the receive buffer.
 import type { MyAppState, ParadaDebida } from '../core/estado';
 import { escribirparada, esparada, terminaparada } from './reenvio';
 
