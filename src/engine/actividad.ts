@@ -10,6 +10,7 @@
 import { CANALES, type MyAppState } from '../core/estado';
 import { diezpartes, intparse } from '../core/textos';
 import { leersegundos } from './segundos';
+import { nivelpasos } from '../unit/variante';
 
 /** Work per point. */
 export const DIVISORPUNTOS = 245_000_000;
@@ -62,9 +63,8 @@ export function trabajofase(s: MyAppState): number {
   if (fac < 10) fac = 10;
   // A program without pause is scored every 5 s.
   const t = s.pausaactual[0] < 1 ? 5 : s.contraccionactual[0];
-  // A first-variant unit reports half-percent steps, a second-variant one percent.
-  const v = s.protocolov5[0] ? 2 : 1;
-  const nivel = (c: number) => s.pesocanal[c] * s.intensidad[0][c - 1] * v;
+  // Levels count in half-percent steps, whatever the unit reports.
+  const nivel = (c: number) => s.pesocanal[c] * nivelpasos(s, c - 1);
 
   let suma = 0;
   if (s.pulsoactual[0] < 1) {

@@ -8,6 +8,7 @@ import { leersegundos } from './segundos';
 import { iniciarcamino } from './caminos';
 import { BANDERAS } from './pasos';
 import { fechahoratexto } from '../core/textos';
+import { vaciarpuerto } from '../unit/puerto';
 
 /** Unit states (`estadoequipo`). */
 export const DESCONECTADO = 0;
@@ -217,10 +218,7 @@ export function valoresiniciales(s: MyAppState): void {
   s.iniciofase[0] = 0;
   s.fase[0] = '';
 
-  s.bufrecepcion[0].fill(0, 0, 100);
-  s.bufenvio[0].fill(0, 0, 100);
-  s.posrecepcion[0] = -1;
-  s.escapependiente[0] = false;
+  vaciarpuerto(s);
 
   for (const b of BANDERAS) s[b][0] = false;
 }

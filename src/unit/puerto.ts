@@ -50,6 +50,17 @@ export function reponerparada(s: MyAppState, equipo: number): boolean {
   return true;
 }
 
+/**
+ * The port's part of a workout reset: the first 100 entries of both buffers
+ * of slot 0 to zeros, and the receiver waiting for a start byte.
+ */
+export function vaciarpuerto(s: MyAppState): void {
+  s.bufrecepcion[0].fill(0, 0, 100);
+  s.bufenvio[0].fill(0, 0, 100);
+  s.posrecepcion[0] = -1;
+  s.escapependiente[0] = false;
+}
+
 /** Sets the receive buffer of slot 0 to zeros. */
 export function limpiarbufer(s: MyAppState): void {
   s.bufrecepcion[0].fill(0);

@@ -5,7 +5,8 @@ import type { MyAppState } from '../core/estado';
 import { textolista } from './lista';
 import { escribirble, limpiarbufer } from './puerto';
 
-const INICIO = 0x55;
+/** The start byte of every frame. */
+export const INICIO = 0x55;
 const ESCAPE = 0x56;
 /** Index of the last entry of the receive buffer. */
 const ULTIMAPOS = 249;
