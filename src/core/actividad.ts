@@ -1,23 +1,8 @@
-// The activity record, points and E-Cal.
-//
-// The record logs every event of a workout as "second.code.text", entries
-// joined by ":". The work of every phase is summed into points and an E-Cal
-// estimate; both go to the media server with the record when the workout ends.
-//
-// The work figures of a long workout pass 2^31 within minutes, so they are
-// kept as plain numbers (exact integers up to 2^53, far more than a workout
-// reaches) and every division that drops its remainder does so exactly.
-import { CANALES, type MyAppState } from './estado';
-import { diezpartes, intparse } from './textos';
+// The activity record: every event of a workout as "second.code.text",
+// entries joined by ":". It goes to the media server with the workout's
+// points and E-Cal (engine/puntos.ts) when the workout ends.
+import type { MyAppState } from './estado';
 import { leersegundos } from './segundos';
-
-/** Work per point. */
-export const DIVISORPUNTOS = 245_000_000;
-
-/** Integer division that drops the remainder (toward zero), exact for safe integers. */
-function div(a: number, b: number): number {
-  return (a - (a % b)) / b + 0;
-}
 
 /**
  * Adds one entry (seconds since the start, code, text) to the activity record.
@@ -36,7 +21,7 @@ export function anadiractividad(s: MyAppState, codigo: string, texto: string): v
 }
 
 /** The program of the workout: the chosen one, or in class mode the class step's. */
-function programaencurso(s: MyAppState): number {
+export function programaencurso(s: MyAppState): number {
   return s.modo[0] === 2 ? s.numprograma[0] : s.programapaso[0];
 }
 
@@ -48,44 +33,4 @@ export function actividadPrograma(s: MyAppState): void {
   const valores = [p, s.frecuenciaactual[0], s.pulsoactual[0], s.rampaactual[0], s.contraccionactual[0], s.pausaactual[0]];
   anadiractividad(s, '06', valores.join('-'));
   if (s.pulsoactual[0] === 0) anadiractividad(s, '09', s.pulsocanal[0].join('-'));
-}
-
-/** Pulse factor of a width in microseconds. */
-function factorpulso(w: number): number {
-  return div(w * 4, 35) + 49;
-}
-
-/** The work of one phase at the current levels. */
-export function trabajofase(s: MyAppState): number {
-  const f = s.frecuenciaactual[0];
-  let fac = f >= 75 ? 160 - f : f;
-  if (fac < 10) fac = 10;
-  // A program without pause is scored every 5 s.
-  const t = s.pausaactual[0] < 1 ? 5 : s.contraccionactual[0];
-  // A first-variant unit reports half-percent steps, a second-variant one percent.
-  const v = s.protocolov5[0] ? 2 : 1;
-  const nivel = (c: number) => s.pesocanal[c] * s.intensidad[0][c - 1] * v;
-
-  let suma = 0;
-  if (s.pulsoactual[0] < 1) {
-    const anchos = diezpartes(s.progpulsos[programaencurso(s)]).map(intparse);
-    for (let c = 1; c <= CANALES; c++) suma += factorpulso(anchos[c - 1]) * nivel(c);
-    return fac * t * suma;
-  }
-  for (let c = 1; c <= CANALES; c++) suma += nivel(c);
-  return fac * factorpulso(s.pulsoactual[0]) * t * suma;
-}
-
-/** E-Cal of a number of points for a weight in pounds; 0 without a weight. */
-export function ecalde(puntos: number, peso: number): number {
-  if (peso < 1) return 0;
-  const e = puntos;
-  return Math.trunc((((e * e) / 1000 + 2.3 * e) * 0.7 * (1 - (100 - peso) / 300)) / 2.2) + 0;
-}
-
-/** Adds the work of the phase that just ended to the points and E-Cal. */
-export function calcularpuntos(s: MyAppState): void {
-  s.trabajoacumulado[0] += trabajofase(s);
-  s.puntossesion[0] = div(s.trabajoacumulado[0], DIVISORPUNTOS);
-  s.ecal[0] = ecalde(s.puntossesion[0], s.datoscliente.peso);
 }

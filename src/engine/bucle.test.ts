@@ -9,7 +9,8 @@ import { comprobarpaso } from './programa';
 
 vi.mock('./reloj', () => ({ calculartiempo: vi.fn(), logicafases: vi.fn(), valoresiniciales: vi.fn() }));
 vi.mock('./programa', () => ({ comprobarpaso: vi.fn(), leerdatosprograma: vi.fn(), ciclofrecuencia: vi.fn() }));
-vi.mock('../core/actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn(), calcularpuntos: vi.fn() }));
+vi.mock('../core/actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn() }));
+vi.mock('../engine/puntos', () => ({ calcularpuntos: vi.fn() }));
 // "00b" builds only a second-variant frame, whatever the unit's variant.
 vi.mock('../unit/intensidad', async (original) => ({
   ...(await original<typeof import('../unit/intensidad')>()),

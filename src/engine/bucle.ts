@@ -13,8 +13,7 @@ import { leersegundos } from '../core/segundos';
 import { bucleconectar } from '../unit/enlace';
 import { comprobarreto } from '../unit/reto';
 import { reponerparada } from '../unit/puerto';
-import { escribirpuertov4 } from '../unit/tramav4';
-import { escribirpuertov5 } from '../unit/tramav5';
+import { escribirpuerto, tomartrama, vaciarenvio } from '../unit/variante';
 
 /** Screens the loop rebuilds on every tick: classes menu, class, manual and recovery panels. */
 const PANTALLASBUCLE: ReadonlySet<number> = new Set([9, 12, 13, 14]);
@@ -71,9 +70,7 @@ function unidad(s: MyAppState, e: number): void {
       iniciarcamino(s, 9, e);
     }
   }
-  const b = s.bufenvio[e];
-  b[0] = 0x55;
-  b.fill(0, 1);
+  vaciarenvio(s, e);
   avanzarcamino(s, e);
   // A stop or rest that a lost link left owed goes out before any flag is served.
   if (!reponerparada(s, e)) atenderenvios(s, e);
@@ -87,17 +84,9 @@ function unidad(s: MyAppState, e: number): void {
 
 /** Starts the sender of the unit's variant when a frame is ready; true when one was. */
 function enviar(s: MyAppState, e: number): boolean {
-  if (s.protocolov5[e]) {
-    if (!s.pendientev5[e]) return false;
-    s.pendientev5[e] = false;
-    s.esperandorespuesta[e] = true;
-    s.ultimoenvio[e] = s.reloj;
-    detached(escribirpuertov5(s), 'frame send', s.platform.log);
-    return true;
-  }
-  if (!(s.bufenvio[e][1] > 0)) return false;
+  if (!tomartrama(s, e)) return false;
   s.esperandorespuesta[e] = true;
   s.ultimoenvio[e] = s.reloj;
-  detached(escribirpuertov4(s), 'frame send', s.platform.log);
+  detached(escribirpuerto(s), 'frame send', s.platform.log);
   return true;
 }

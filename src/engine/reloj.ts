@@ -2,13 +2,15 @@
 // and its texts, the impulse and rest phases, and the workout reset.
 import { CANALES, type MyAppState } from '../core/estado';
 import { detached } from '../core/detached';
-import { actividadPrograma, anadiractividad, calcularpuntos } from '../core/actividad';
+import { actividadPrograma, anadiractividad } from '../core/actividad';
+import { calcularpuntos } from './puntos';
 import { ciclofrecuencia } from './programa';
 import { leersegundos } from '../core/segundos';
 import { iniciarcamino } from '../core/caminos';
 import { BANDERAS } from '../core/pasos';
 import { fechahoratexto } from '../core/textos';
 import { CAMINO_IMPULSO, ENMARCHA, PARADO, PAUSADO, pausarentreno } from '../core/pausa';
+import { vaciarpuerto } from '../unit/puerto';
 
 /** The start/pause action of the training screens. */
 export function start(s: MyAppState): void {
@@ -194,10 +196,7 @@ export function valoresiniciales(s: MyAppState): void {
   s.iniciofase[0] = 0;
   s.fase[0] = '';
 
-  s.bufrecepcion[0].fill(0, 0, 100);
-  s.bufenvio[0].fill(0, 0, 100);
-  s.posrecepcion[0] = -1;
-  s.escapependiente[0] = false;
+  vaciarpuerto(s);
 
   for (const b of BANDERAS) s[b][0] = false;
 }

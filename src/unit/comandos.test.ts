@@ -24,7 +24,8 @@ import {
   paso109c,
 } from './comandos';
 
-vi.mock('../core/actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn(), calcularpuntos: vi.fn() }));
+vi.mock('../core/actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn() }));
+vi.mock('../engine/puntos', () => ({ calcularpuntos: vi.fn() }));
 vi.mock('../web/actividad', () => ({ escribiractividad: vi.fn(async () => {}) }));
 
 beforeEach(() => {

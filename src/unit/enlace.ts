@@ -1,17 +1,21 @@
 // The Bluetooth LE link to the unit: the connect loop, the set-up after a
 // connection (service discovery, choice of the write and notify
 // characteristics, which also decides the protocol variant, notifications and
-// the two subscriptions), the hand-over of every notification to the receiver
-// of the unit's variant, the start of the opening sequence, and the handling
-// of a lost link, which asks for the next connection at once. The unit is
-// reached by its stored address only; only slot 0 is ever connected.
+// the two subscriptions), every notification decoded by the receiver of the
+// unit's variant and its frames handed to the answer handlers, the start of
+// the opening sequence, and the handling of a lost link, which asks for the
+// next connection at once. The unit is reached by its stored address only;
+// only slot 0 is ever connected.
 import type { MyAppState } from '../core/estado';
 import { actpantalla } from '../core/actpantalla';
 import { detached } from '../core/detached';
 import type { BleCaracteristica, BleDispositivo } from '../platform/ble';
 import { escribirparametros } from '../store/parametros';
-import { procesarlectura4, reiniciarreceptor } from './tramav4';
-import { procesarlectura5 } from './tramav5';
+import { textolista } from './lista';
+import { limpiarbufer } from './puerto';
+import { RESPUESTAS4, RESPUESTAS5 } from './respuestas';
+import { recibirv4, reiniciarreceptor, type Resto4 } from './tramav4';
+import { recibirv5, textov5 } from './tramav5';
 
 /** The unit's GATT layout, matched as lower-case text. */
 export const UUIDSERVICIO = '49535343-fe7d-4ae5-8fa9-9fafd205e455';
@@ -175,6 +179,45 @@ export async function elegirunidad(s: MyAppState): Promise<void> {
 export function procesarlectura(s: MyAppState, bytes: ArrayLike<number>): void {
   if (s.protocolov5[0]) procesarlectura5(s, bytes);
   else procesarlectura4(s, bytes);
+}
+
+/** Puts `bytes` into the receive buffer of slot 0, zeros after them. */
+function ponerbufer(s: MyAppState, bytes: readonly number[]): void {
+  limpiarbufer(s);
+  bytes.forEach((b, i) => (s.bufrecepcion[0][i] = b));
+}
+
+/**
+ * A first-variant notification: decoded after what the last one left, which
+ * the receive buffer keeps up to `posrecepcion`. A complete frame is printed
+ * with the whole buffer, handled by the handler of its code, cleared, and
+ * counts as the awaited answer.
+ */
+export function procesarlectura4(s: MyAppState, bytes: ArrayLike<number>): void {
+  const antes: Resto4 = { bytes: s.bufrecepcion[0].slice(0, s.posrecepcion[0] + 1), escapado: s.escapependiente[0] };
+  const { tramas, resto } = recibirv4(antes, bytes);
+  for (const trama of tramas) {
+    ponerbufer(s, trama);
+    s.platform.log('recibido eq  ' + s.reloj + ' : ' + textolista(s.bufrecepcion[0]));
+    RESPUESTAS4[trama[1]]?.(s);
+    s.esperandorespuesta[0] = false;
+  }
+  ponerbufer(s, resto.bytes);
+  s.posrecepcion[0] = resto.bytes.length - 1;
+  s.escapependiente[0] = resto.escapado;
+}
+
+/**
+ * A second-variant notification: its frame is printed, handled by the handler
+ * of its code and cleared. Any notification ends the wait for an answer.
+ */
+export function procesarlectura5(s: MyAppState, bytes: ArrayLike<number>): void {
+  const trama = recibirv5(bytes);
+  ponerbufer(s, trama);
+  s.platform.log('recibido V5 ' + s.reloj + ': ' + textov5(trama));
+  RESPUESTAS5[trama[0]]?.(s);
+  limpiarbufer(s);
+  s.esperandorespuesta[0] = false;
 }
 
 /** Cancels a subscription; an error of the client is of no interest here. */

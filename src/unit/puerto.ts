@@ -1,7 +1,8 @@
 // The unit's port, shared by both protocol variants: the write to the unit's
 // write characteristic and the receive buffer of slot 0. Each variant's codec
 // (tramav4.ts, tramav5.ts) turns its frames into bytes and back; the link
-// (enlace.ts) hands every notification to the receiver of the unit's variant.
+// (enlace.ts) decodes every notification with the receiver of the unit's
+// variant and keeps what it leaves in the receive buffer.
 import type { MyAppState, ParadaDebida } from '../core/estado';
 import { escribirparada, esparada, terminaparada } from './reenvio';
 
@@ -47,6 +48,17 @@ export function reponerparada(s: MyAppState, equipo: number): boolean {
   d.trama.forEach((x, i) => (b[i] = x));
   if (d.v5) s.pendientev5[0] = true;
   return true;
+}
+
+/**
+ * The port's part of a workout reset: the first 100 entries of both buffers
+ * of slot 0 to zeros, and the receiver waiting for a start byte.
+ */
+export function vaciarpuerto(s: MyAppState): void {
+  s.bufrecepcion[0].fill(0, 0, 100);
+  s.bufenvio[0].fill(0, 0, 100);
+  s.posrecepcion[0] = -1;
+  s.escapependiente[0] = false;
 }
 
 /** Sets the receive buffer of slot 0 to zeros. */

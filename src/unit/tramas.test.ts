@@ -4,8 +4,8 @@ import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import { RESPUESTAS4, RESPUESTAS5 } from './respuestas';
 import { procesarlectura } from './enlace';
-import { enmarcar, escribirpuertov4, longitudfuncion, reiniciarreceptor } from './tramav4';
-import { escribirpuertov5 } from './tramav5';
+import { enmarcar, escribirpuertov4, longitudfuncion, recibirv4, reiniciarreceptor, SINRESTO, type Resto4 } from './tramav4';
+import { escribirpuertov5, recibirv5 } from './tramav5';
 
 interface Escrito { bytes: number[] }
 
@@ -25,7 +25,7 @@ function estado(opts: { v5?: boolean; rechazar?: boolean } = {}): { s: MyAppStat
   return { s, p, escritos };
 }
 
-/** Frames handled, as [code, first bytes of the buffer] per handler call. */
+/** Frames handled through the link, as the first bytes of the buffer per handler call. */
 function recibir(s: MyAppState, notificaciones: number[][]): number[][] {
   const vistos: number[][] = [];
   const antes = { ...RESPUESTAS4 };
@@ -37,6 +37,27 @@ function recibir(s: MyAppState, notificaciones: number[][]): number[][] {
     Object.assign(RESPUESTAS4, antes);
   }
   return vistos;
+}
+
+/** A frame as a handler reads it: its own length, the bytes that followed it in its notification left out. */
+function propia(t: readonly number[]): number[] {
+  return t.slice(0, longitudfuncion(t[1]) || 2);
+}
+
+/**
+ * The notifications fed to the decoder one after another, each with what the
+ * last one left; the inputs are frozen, so a decoder that changed them would throw.
+ */
+function decodificar(notificaciones: number[][], desde: Resto4 = SINRESTO): { tramas: number[][]; resto: Resto4 } {
+  const tramas: number[][] = [];
+  let resto = desde;
+  for (const n of notificaciones) {
+    const r = recibirv4(Object.freeze({ bytes: Object.freeze([...resto.bytes]), escapado: resto.escapado }), Object.freeze([...n]));
+    expect(r.tramas.length).toBeLessThanOrEqual(1);
+    tramas.push(...r.tramas);
+    resto = r.resto;
+  }
+  return { tramas: tramas.map(propia), resto };
 }
 
 const r102 = [0x55, 102, ...Array.from({ length: 28 }, (_, i) => i + 1)];
@@ -55,9 +76,7 @@ describe('first-variant receiver', () => {
     ['a data 0x56 that opens the next notification after its escape', [[0x55, 106, 0x55, 0x56], [0x56, 3, 4]], [[0x55, 106, 0x55, 0x56, 3, 4]]],
     ['bytes before a start byte are dropped', [[1, 2, 3, 0x55, 101]], [[0x55, 101]]],
   ])('%s', (_, wire, frames) => {
-    const { s } = estado();
-    expect(recibir(s, wire)).toEqual(frames);
-    expect(s.posrecepcion[0]).toBe(-1);
+    expect(decodificar(wire)).toEqual({ tramas: frames, resto: SINRESTO });
   });
 
   // A notification lost in the middle of a frame: the next start byte, a 0x55
@@ -73,9 +92,7 @@ describe('first-variant receiver', () => {
     ['a cut frame, then a status poll', [[0x55, 102, 7], [0x55, 0x65]], [[0x55, 101]]],
     ['a complete 106 whose last byte is a data 0x55 is handled at the end of its notification', [[0x55, 106, 1, 2, 3, 0x55], [0x56]], [[0x55, 106, 1, 2, 3, 0x55]]],
   ])('%s', (_, wire, frames) => {
-    const { s } = estado();
-    expect(recibir(s, wire)).toEqual(frames);
-    expect(s.posrecepcion[0]).toBe(-1);
+    expect(decodificar(wire)).toEqual({ tramas: frames, resto: SINRESTO });
   });
 
   test('the status answer after a cut frame reads status, battery and levels from its own bytes', () => {
@@ -95,7 +112,6 @@ describe('first-variant receiver', () => {
     const cortes = fc.array(fc.integer({ min: 1, max: 20 }), { minLength: 40, maxLength: 40 });
     fc.assert(
       fc.property(fc.array(trama, { minLength: 1, maxLength: 6 }), cortes, (tramas, tam) => {
-        const { s } = estado();
         const notificaciones: number[][] = [];
         let k = 0;
         for (const t of tramas) {
@@ -106,9 +122,51 @@ describe('first-variant receiver', () => {
             i += n;
           }
         }
-        expect(recibir(s, notificaciones)).toEqual(tramas);
+        expect(decodificar(notificaciones)).toEqual({ tramas, resto: SINRESTO });
       }),
     );
+  });
+
+  test('any bytes at all: at most one frame per notification, none longer than the receive buffer, a leftover that starts a frame', () => {
+    const byte = fc.oneof(fc.constantFrom(0x55, 0x56, 0), fc.integer({ min: 0, max: 255 }));
+    const notificacion = fc.oneof(fc.array(byte, { maxLength: 24 }), fc.array(byte, { minLength: 240, maxLength: 300 }));
+    fc.assert(
+      fc.property(fc.array(notificacion, { maxLength: 12 }), (notificaciones) => {
+        let resto = SINRESTO;
+        for (const n of notificaciones) {
+          const r = recibirv4(resto, n);
+          expect(r.tramas.length).toBeLessThanOrEqual(1);
+          for (const t of r.tramas) {
+            expect(t.length).toBeGreaterThanOrEqual(2);
+            expect(t.length).toBeLessThanOrEqual(250);
+            expect(t[0]).toBe(0x55);
+          }
+          if (r.tramas.length > 0) expect(r.resto).toEqual(SINRESTO);
+          expect(r.resto.bytes.length).toBeLessThanOrEqual(250);
+          if (r.resto.bytes.length > 0) expect(r.resto.bytes[0]).toBe(0x55);
+          resto = r.resto;
+        }
+      }),
+    );
+  });
+
+  test.each<[string, number[][], Resto4]>([
+    ['a frame cut after its code', [[9, 0x55, 102]], { bytes: [0x55, 102], escapado: false }],
+    ['a frame cut between a data 0x55 and its 0x56', [[0x55, 102, 1, 0x55]], { bytes: [0x55, 102, 1, 0x55], escapado: false }],
+    ['a frame cut right after the 0x56 of a data 0x55', [[0x55, 102, 1, 0x55, 0x56]], { bytes: [0x55, 102, 1, 0x55], escapado: true }],
+    ['a start byte alone', [[0x55]], { bytes: [0x55], escapado: false }],
+    ['a start byte and its 0x56: waiting again', [[0x55], [0x56]], SINRESTO],
+    ['an empty notification leaves what was there', [[0x55, 106, 1], []], { bytes: [0x55, 106, 1], escapado: false }],
+  ])('what is left for the next notification: %s', (_, wire, resto) => {
+    expect(decodificar(wire)).toEqual({ tramas: [], resto });
+  });
+
+  test('the bytes that follow a complete frame in its notification stay with it, and are printed with it', () => {
+    expect(recibirv4(SINRESTO, [...r106, 0x55, 102, 9]).tramas).toEqual([[...r106, 0x55, 102, 9]]);
+    const { s, p } = estado();
+    procesarlectura(s, [...r106, 0x55, 102, 9]);
+    expect(p.lines).toEqual(['recibido eq  0 : [' + [...r106, 0x55, 102, 9].join(', ') + ', 0'.repeat(241) + ']']);
+    expect([s.posrecepcion[0], s.bufrecepcion[0].every((b) => b === 0)]).toEqual([-1, true]);
   });
 
   test('a 300-byte notification is discarded and the receiver waits for a new start byte', () => {
@@ -190,6 +248,15 @@ describe('first-variant sender', () => {
 });
 
 describe('second variant', () => {
+  test.each<[string, number[], number[]]>([
+    ['20 bytes are the frame', [17, 3, ...new Array(18).fill(1)], [17, 3, ...new Array(18).fill(1)]],
+    ['19 bytes are a zero frame', new Array(19).fill(17), new Array(20).fill(0)],
+    ['21 bytes are a zero frame', new Array(21).fill(17), new Array(20).fill(0)],
+    ['the empty first value is a zero frame', [], new Array(20).fill(0)],
+  ])('receiver: %s', (_, bytes, frame) => {
+    expect(recibirv5(Uint8Array.from(bytes))).toEqual(frame);
+  });
+
   test('a frame is the first 20 entries as bytes: -3 is sent as 253', async () => {
     const { s, p, escritos } = estado({ v5: true });
     s.reloj = 3;

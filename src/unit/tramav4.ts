@@ -4,9 +4,9 @@
 import type { MyAppState } from '../core/estado';
 import { textolista } from './lista';
 import { escribirble, limpiarbufer } from './puerto';
-import { RESPUESTAS4 } from './respuestas';
 
-const INICIO = 0x55;
+/** The start byte of every frame. */
+export const INICIO = 0x55;
 const ESCAPE = 0x56;
 /** Index of the last entry of the receive buffer. */
 const ULTIMAPOS = 249;
@@ -71,6 +71,28 @@ export function reiniciarreceptor(s: MyAppState): void {
   limpiarbufer(s);
 }
 
+/** What a frame left unfinished when its notification ended. */
+export interface Resto4 {
+  /** The frame's bytes stored so far, unescaped, start byte first; empty while waiting for a start byte. */
+  readonly bytes: readonly number[];
+  /** The 0x56 that escapes the last stored 0x55 has already been dropped. */
+  readonly escapado: boolean;
+}
+
+/** The receiver waiting for a start byte. */
+export const SINRESTO: Resto4 = Object.freeze({ bytes: Object.freeze([]), escapado: false });
+
+/** What one notification gave: its complete frame (none or one) and what is left for the next. */
+export interface Recibido4 {
+  /**
+   * The complete frames, unescaped. A frame keeps the bytes that followed it
+   * in the same notification: they are lost with it, and the handlers read
+   * only the frame's own length.
+   */
+  tramas: number[][];
+  resto: Resto4;
+}
+
 /**
  * Whether the frame in `buf`, stored up to index `p`, still lacks bytes; a
  * code 0x55 is not known to be one until its 0x56 has come.
@@ -80,27 +102,31 @@ function incompleta(buf: readonly number[], p: number): boolean {
 }
 
 /**
- * Feeds one notification into the first-variant receiver. On the wire a data
- * byte 0x55 is always followed by 0x56, so while a frame is incomplete a 0x55
- * followed by anything else starts a new frame. Bytes that follow a complete
- * frame in the same notification are stored with it and cleared with it.
+ * The first-variant receiver: the bytes of one notification, after what the
+ * last one left, decoded. On the wire a data byte 0x55 is always followed by
+ * 0x56, so while a frame is incomplete a 0x55 followed by anything else
+ * starts a new frame. A frame is complete only when its notification ends
+ * with all its bytes stored; bytes that follow it in the same notification
+ * are stored with it. A frame that outgrows the receive buffer is discarded.
  */
-export function procesarlectura4(s: MyAppState, bytes: ArrayLike<number>): void {
-  const buf = s.bufrecepcion[0];
-  let p = s.posrecepcion[0];
+export function recibirv4(resto: Resto4, bytes: ArrayLike<number>): Recibido4 {
+  let buf = [...resto.bytes];
+  let p = buf.length - 1;
   // After a stored 0x55 exactly one 0x56 is the escape byte; whether it has
   // been dropped carries over when a notification ends right after it.
-  let escapado = s.escapependiente[0];
+  let escapado = resto.escapado;
   for (let i = 0; i < bytes.length; i++) {
     const b = bytes[i] & 0xff;
     if (p < 0) {
       if (b === INICIO) {
         p = 0;
-        buf[0] = INICIO;
+        buf = [INICIO];
       }
     } else if (p === 0) {
-      if (b === ESCAPE) p = -1;
-      else {
+      if (b === ESCAPE) {
+        p = -1;
+        buf = [];
+      } else {
         p = 1;
         buf[1] = b;
       }
@@ -110,14 +136,12 @@ export function procesarlectura4(s: MyAppState, bytes: ArrayLike<number>): void 
       // The 0x55 before b came without its 0x56, so it was a start byte: the
       // frame it cut short (a notification was lost) is dropped, and b is the
       // new frame's code.
-      limpiarbufer(s);
-      buf[0] = INICIO;
+      buf = [INICIO, b];
       p = 1;
-      buf[1] = b;
     } else if (p >= ULTIMAPOS) {
       // The frame does not fit the buffer: it is discarded and the receiver
       // waits for a new start byte.
-      limpiarbufer(s);
+      buf = [];
       p = -1;
       escapado = false;
       continue;
@@ -128,14 +152,6 @@ export function procesarlectura4(s: MyAppState, bytes: ArrayLike<number>): void 
     }
     if (p <= 0) escapado = false;
   }
-  s.escapependiente[0] = escapado;
-  s.posrecepcion[0] = p;
-  if (p > 0 && p >= longitudfuncion(buf[1]) - 1) {
-    s.platform.log('recibido eq  ' + s.reloj + ' : ' + textolista(buf));
-    RESPUESTAS4[buf[1]]?.(s);
-    limpiarbufer(s);
-    s.posrecepcion[0] = -1;
-    s.escapependiente[0] = false;
-    s.esperandorespuesta[0] = false;
-  }
+  if (p > 0 && p >= longitudfuncion(buf[1]) - 1) return { tramas: [buf], resto: SINRESTO };
+  return { tramas: [], resto: { bytes: buf, escapado } };
 }

@@ -2,8 +2,7 @@
 // of exactly 20 bytes, code first.
 import type { MyAppState } from '../core/estado';
 import { textolista } from './lista';
-import { escribirble, limpiarbufer } from './puerto';
-import { RESPUESTAS5 } from './respuestas';
+import { escribirble } from './puerto';
 
 export const LONGITUDV5 = 20;
 
@@ -32,12 +31,12 @@ export async function escribirpuertov5(s: MyAppState): Promise<void> {
   s.ultimoenvio[0] = s.reloj;
 }
 
-/** Receives one second-variant notification. */
-export function procesarlectura5(s: MyAppState, bytes: ArrayLike<number>): void {
-  const buf = s.bufrecepcion[0];
-  if (bytes.length === LONGITUDV5) for (let i = 0; i < LONGITUDV5; i++) buf[i] = bytes[i] & 0xff;
-  s.platform.log('recibido V5 ' + s.reloj + ': ' + textov5(buf.slice(0, LONGITUDV5)));
-  RESPUESTAS5[buf[0]]?.(s);
-  limpiarbufer(s);
-  s.esperandorespuesta[0] = false;
+/**
+ * The second-variant receiver: the frame of one notification. Every
+ * notification is one frame; one of another length than 20 bytes (the empty
+ * first value of the stream as well) is read as a frame of zeros.
+ */
+export function recibirv5(bytes: ArrayLike<number>): number[] {
+  if (bytes.length !== LONGITUDV5) return new Array<number>(LONGITUDV5).fill(0);
+  return tramav5(bytes);
 }

@@ -4,7 +4,7 @@ import { db } from '../../store/valores';
 import { MyAppState } from '../../core/estado';
 import { plataformaFalsa } from '../../platform/plataforma.prueba';
 import { actcliente } from './cliente';
-import { calcularpuntos, ecalde } from '../../core/actividad';
+import { calcularpuntos, ecalde } from '../../engine/puntos';
 import { abriredad, abrirpeso, cogeraltura, cogeredad, cogerpeso, elegirpeso, elegirpies, elegirpulgadas, elegirsexo } from './selectores';
 
 async function fila1(s: MyAppState) {

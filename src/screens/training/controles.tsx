@@ -5,6 +5,7 @@
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
 import { cssColor, type TextStyle } from '../../core/estilos';
+import { textonivel } from '../../unit/variante';
 import { BotonImagen, Imagen, Texto } from '../widgets';
 import { tocarbajar, tocarbloqueo, tocarconectar, tocarstart, tocarsubir, tocarsubirx, bajarx, verconectar } from './mandos';
 
@@ -13,13 +14,6 @@ export const COLORBLOQUEO = 0xfff0cdb0;
 
 /** Channels with a row: 1 to 9; channel 10 has none. */
 export const CANALESCONFILA = 9;
-
-/** The level of channel index `k` as its row shows it: percent, from the unit's half-percent steps on the first variant. */
-export function textonivel(s: MyAppState, k: number): string {
-  const v = s.intensidad[0][k];
-  const pc = s.protocolov5[0] ? v : Math.sign(v) * Math.round(Math.abs(v) / 2);
-  return `${pc}%`;
-}
 
 export interface PropsFilaCanal {
   /** Channel number, 1..9. */

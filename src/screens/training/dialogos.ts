@@ -7,14 +7,11 @@ import { detached } from '../../core/detached';
 import { decidirmenupie } from '../menupie';
 import { anadiractividad } from '../../core/actividad';
 import { iniciarcamino } from '../../core/caminos';
+import { caminosalida } from '../../unit/variante';
 import { escribiractividad } from '../../web/actividad';
 
 /** End of a workout: stop, all channels to zero, upload and a fresh entry of the area. */
 const CAMINO_FIN = 9;
-/** Exit of a workout on a first-variant unit: stop and upload, unit stopped. */
-const CAMINO_SALIDAV4 = 6;
-/** Exit of a workout on a second-variant unit: all channels to zero first. */
-const CAMINO_SALIDAV5 = 24;
 
 /** "RESET SESSION" on the manual and recovery panels: the reset dialog shows from the next rebuild. */
 export function pulsarreset(s: MyAppState): void {
@@ -33,11 +30,6 @@ export function resetearentreno(s: MyAppState): void {
 export function volverreset(s: MyAppState): void {
   s.verreset = false;
   actpantalla(s);
-}
-
-/** The exit sequence of the unit's variant: all channels to zero (second variant only), stop and upload, unit stopped. */
-function caminosalida(s: MyAppState): number {
-  return s.protocolov5[0] ? CAMINO_SALIDAV5 : CAMINO_SALIDAV4;
 }
 
 /** Targets whose area entry clears the workout: its record is uploaded at the tap, before the entry. */
