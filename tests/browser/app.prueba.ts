@@ -3,7 +3,7 @@
 // run the page's clock, and take screenshots into test-artifacts/.
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { captura } from './navegador';
+import { captura } from './navegador.prueba';
 import { urlapp } from './origen.prueba';
 
 export { captura };

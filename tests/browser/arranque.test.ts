@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { abrirNavegador, paginaMovil } from './navegador';
+import { abrirNavegador, paginaMovil } from './navegador.prueba';
 import { urlapp } from './origen.prueba';
 
 let browser: Browser;

@@ -1,7 +1,7 @@
 // A fresh start of the built app against the stand-in of the run command.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { abrirNavegador, paginaMovil } from './navegador';
+import { abrirNavegador, paginaMovil } from './navegador.prueba';
 import { urlapp } from './origen.prueba';
 
 let browser: Browser;

@@ -4,9 +4,9 @@
 // driving the unit, pause, and EXIT WORKOUT with one upload.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador } from './navegador.prueba';
 import { abrirApp, captura, hastapantalla, imagenescargadas, leer, reposo, siguientecuadro, sindesplazamiento, TABLETA, TELEFONO, transcurrir } from './app.prueba';
-import { standinDePrueba } from '../../tools/standin/ganchos';
+import { standinDePrueba } from '../../tools/standin/ganchos-standin.prueba';
 import type { MyAppState } from '../../src/core/estado';
 import type { BleSimulado } from '../../src/platform/ble-simulado';
 

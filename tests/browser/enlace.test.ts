@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { abrirNavegador, paginaMovil } from './navegador';
+import { abrirNavegador, paginaMovil } from './navegador.prueba';
 import type { MyAppState } from '../../src/core/estado';
 import type { BleSimulado } from '../../src/platform/ble-simulado';
 import { urlapp } from './origen.prueba';

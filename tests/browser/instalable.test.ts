@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { abrirNavegador, abrirPerfil, controlada, encache } from './navegador';
+import { abrirNavegador, abrirPerfil, controlada, encache } from './navegador.prueba';
 import { estaticos, RAIZ } from '../../tools/servidor';
 import { servirapp } from '../../tools/servirapp';
 import { abrirApp, captura, conparametros, hastapantalla, imagencargada, leer, TELEFONO } from './app.prueba';

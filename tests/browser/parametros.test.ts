@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, paginaMovil } from './navegador';
+import { abrirNavegador, paginaMovil } from './navegador.prueba';
 import { MyAppState } from '../../src/core/estado';
 import { plataformaFalsa } from '../../src/platform/plataforma.prueba';
 import { filaparametros } from '../../src/store/parametros';

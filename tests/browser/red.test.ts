@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { buscarChromium, FLAGS_CHROMIUM } from '../../tools/chromium';
 import { FICHEROCA } from '../../tools/autoridad';
 import { arrancar, type Arranque } from '../../tools/serve';
-import { captura, controlada } from './navegador';
+import { captura, controlada } from './navegador.prueba';
 import { hastapantalla, TELEFONO } from './app.prueba';
 
 const certutil = spawnSync('certutil', ['-H'], { stdio: 'ignore' }).error === undefined;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { abrirNavegador, captura, paginaMovil } from './navegador';
+import { abrirNavegador, captura, paginaMovil } from './navegador.prueba';
 import { urlapp } from './origen.prueba';
 import { imagencargada } from './app.prueba';
 

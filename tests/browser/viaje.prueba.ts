@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { abrirNavegador, ARTEFACTOS } from './navegador';
+import { abrirNavegador, ARTEFACTOS } from './navegador.prueba';
 import { abrirApp, captura, conparametros, hastapantalla, imagenescargadas, leer, siguientecuadro, TELEFONO, type AppAbierta } from './app.prueba';
 import { servirapp, type AppServida, type OpcionesApp } from '../../tools/servirapp';
 import { conbluetooth } from './webbluetooth.prueba';

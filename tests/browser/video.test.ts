@@ -2,7 +2,7 @@
 // on a 4 s clip made by tests/fixtures/generar.ts.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, captura, paginaMovil } from './navegador';
+import { abrirNavegador, captura, paginaMovil } from './navegador.prueba';
 import { contratoVideo, type BancoReproductor } from '../../src/platform/video.contract';
 import type { VideoPlayer } from '../../src/platform/tipos';
 import type { MontajePruebas } from '../../src/platform/montaje-pruebas';

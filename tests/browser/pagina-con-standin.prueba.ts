@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/standin.prueba';
-import { abrirNavegador, paginaMovil } from './navegador';
+import { abrirNavegador, paginaMovil } from './navegador.prueba';
 import { urlapp } from './origen.prueba';
 
 export interface PaginaConStandin {

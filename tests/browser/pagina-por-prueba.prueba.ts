@@ -3,7 +3,7 @@
 // been thrown on the page.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, paginaMovil } from './navegador';
+import { abrirNavegador, paginaMovil } from './navegador.prueba';
 import { urlapp } from './origen.prueba';
 
 export interface PaginaPorPrueba {
