@@ -4,8 +4,8 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { abrirNavegador, paginaMovil } from './navegador.prueba';
-import { urlapp } from './origen.prueba';
+import { abrirNavegador } from './navegador.prueba';
+import { abrirApp, TELEFONOALTO } from './app.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,8 +26,7 @@ test('index.html runs the early start-up script before the app\'s', () => {
 
 test('a first start fetches the configuration and the engine once, and the store starts on what the early script opened', async () => {
   // Without the service worker, whose first install reads the configuration again.
-  const { page, errores } = await paginaMovil(browser, { serviceWorkers: 'block' });
-  await page.goto(urlapp());
+  const { page, errores } = await abrirApp(browser, { viewport: TELEFONOALTO, contexto: { serviceWorkers: 'block' } });
   await page.waitForFunction(() => (window as unknown as { vexo?: { dbterminada: boolean } }).vexo?.dbterminada === true);
   const r = await page.evaluate(() => {
     const s = (window as unknown as { vexo: { prognombre: string[]; parametrosleidos: boolean } }).vexo;

@@ -182,9 +182,8 @@ test('a class video that cannot play leaves the Loading layer and opens nothing'
 });
 
 test('on a touch phone the class tap asks for full screen; the refused lock turns the panel, and the way back to portrait leaves full screen', async () => {
-  const ctx = await browser.newContext({ viewport: TELEFONO, deviceScaleFactor: 2, ignoreHTTPSErrors: true, hasTouch: true, isMobile: true });
-  const app = await abrirApp(browser, { ctx });
-  const { page, errores } = app;
+  const app = await abrirApp(browser, { viewport: TELEFONO, contexto: { hasTouch: true, isMobile: true } });
+  const { page, ctx, errores } = app;
   await alstandin(page);
   expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
   await hastapantalla(page, 7);
