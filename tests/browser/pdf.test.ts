@@ -5,7 +5,7 @@ import { expect, test } from 'vitest';
 import { captura } from './navegador.prueba';
 import { paginaPorPrueba } from './pagina-por-prueba.prueba';
 import { AVISOPDF } from '../../src/platform/pdf-web';
-import type { MontajePruebas } from '../../src/platform/montaje-pruebas';
+import type { MontajePruebas } from '../../src/app/ganchos-pagina.prueba';
 import type { MyAppState } from '../../src/core/estado';
 
 type Ventana = { vexo: MyAppState; vexopruebas: MontajePruebas; toques: number };

@@ -6,7 +6,7 @@ import { expect, test } from 'vitest';
 import { captura } from './navegador.prueba';
 import { paginaPorPrueba } from './pagina-por-prueba.prueba';
 import { construirestilos, cssColor } from '../../src/core/estilos';
-import type { MontajePruebas } from '../../src/platform/montaje-pruebas';
+import type { MontajePruebas } from '../../src/app/ganchos-pagina.prueba';
 import type { MyAppState } from '../../src/core/estado';
 import type { OpcionesRueda } from '../../src/platform/tipos';
 

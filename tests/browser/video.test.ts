@@ -6,7 +6,7 @@ import { abrirNavegador, captura } from './navegador.prueba';
 import { abrirApp, TELEFONOALTO } from './app.prueba';
 import { contratoVideo, type BancoReproductor } from '../../src/platform/video.contract';
 import type { VideoPlayer } from '../../src/platform/tipos';
-import type { MontajePruebas } from '../../src/platform/montaje-pruebas';
+import type { MontajePruebas } from '../../src/app/ganchos-pagina.prueba';
 import type { MyAppState } from '../../src/core/estado';
 
 interface Abierto {
