@@ -2,13 +2,13 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests drive the built app in headless Chromium through playwright-core.
-// The files run side by side, each with its own origin (setup.ts) and its own
+// The files run side by side, each with its own origin (setup.prueba.ts) and its own
 // browser; half the cores leave room for the browsers' own processes.
 export default defineConfig({
   test: {
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['tests/browser/setup.ts'],
+    setupFiles: ['tests/browser/setup.prueba.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,

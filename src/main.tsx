@@ -12,10 +12,7 @@ import { actpantalla } from './core/actpantalla';
 import { build } from './app/app';
 import { plataformaWeb } from './platform/web';
 import { almacenIndexedDb, motorWeb } from './platform/almacen-web';
-import { bucleconectar } from './unit/enlace';
-import { montajePruebas } from './platform/montaje-pruebas';
 import { registrartrabajador } from './platform/trabajador-web';
-import { escribiractividad } from './web/actividad';
 
 /** The longest the service worker's registration waits for the store's start-up, ms. */
 const ESPERATRABAJADOR = 5000;
@@ -31,15 +28,9 @@ async function main(): Promise<void> {
   const root = document.getElementById('app')!;
   const s = new MyAppState(plataformaWeb(config, root, almacen));
   (window as unknown as { vexo?: MyAppState }).vexo = s;
-  // For the browser tests: one pass of the connect loop, a refresh after fields
-  // were set from outside, a place to mount the platform's views, and the
-  // activity upload that the end of a workout starts.
-  (window as unknown as { vexopruebas?: unknown }).vexopruebas = {
-    bucleconectar: () => bucleconectar(s),
-    actpantalla: () => actpantalla(s),
-    ...montajePruebas(),
-    escribiractividad: () => escribiractividad(s),
-  };
+  // The browser tests' hooks (window.vexopruebas), in a chunk of their own
+  // that the first screen does not wait for.
+  void import('./app/ganchos-pagina.prueba').then((m) => m.instalarGanchos(s));
   // The root build is mounted once; every later view comes from a rebuild request.
   s.platform.ui.mount(() => build(s));
   // A first install of the service worker downloads the whole app for use

@@ -34,7 +34,7 @@ test('a scripted workout gives its record, points and E-Cal exactly, and uploads
   const { s, tiempo } = m;
   await m.abierta;
   s.datoscliente.peso = 100;
-  // The program of the Part's figures: 100 Hz, width 350, impulse 4 s, rest 4 s.
+  // A program of round figures: 100 Hz, width 350, impulse 4 s, rest 4 s.
   conPrograma(s, 2, { frecuencia: 100, pulso: 350, rampa: 3, contraccion: 4, pausa: 4 });
   const a = async (ms: number) => tiempo.avanzar(ms);
   while (!(s.estadoequipo[0] === 1 && s.caminoactual[0] === 0 && !s.esperandorespuesta[0])) await a(100);

@@ -3,7 +3,7 @@
 import type { MyAppState } from '../core/estado';
 import type { PlataformaFalsa } from '../platform/plataforma.prueba';
 
-/** The values a workout reset leaves for the Part's fields. */
+/** The workout clock fields as a workout reset leaves them: no step under way, none recorded, every channel on. */
 export function reiniciado(s: MyAppState): void {
   s.programapaso[0] = -1;
   s.finpaso[0] = -1;

@@ -1,6 +1,6 @@
 // A browser's `navigator.bluetooth` in front of the simulated Korvane, for
 // running the Web Bluetooth client (ble-web.ts) against a unit that answers:
-// in a page, installed before the app starts (tests/browser/bluetoothpagina.ts),
+// in a page, installed before the app starts (tests/browser/bluetooth-en-pagina.prueba.ts),
 // and under Node. It behaves as Chrome does where the client relies on it:
 // the chooser opens only inside a user gesture and only for a device that
 // offers the requested service, a device reached before is listed by

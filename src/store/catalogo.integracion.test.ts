@@ -1,7 +1,7 @@
 // The store's start-up against the stand-in: the catalogue and languages of a
 // new installation, and starts whose catalogue import fails.
 import { expect, test } from 'vitest';
-import { standinDePrueba } from '../../tools/standin/ganchos';
+import { standinDePrueba } from '../../tools/standin/ganchos-standin.prueba';
 import { abrirDB, NOMBREDB } from './basedatos';
 import { instalado, preparar } from './basedatos.prueba';
 

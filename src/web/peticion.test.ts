@@ -4,7 +4,7 @@ import { MyAppState } from '../core/estado';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { httpFalso } from '../platform/http.prueba';
 import { arrancarStandin } from '../../tools/standin/standin.prueba';
-import { standinDePrueba } from '../../tools/standin/ganchos';
+import { standinDePrueba } from '../../tools/standin/ganchos-standin.prueba';
 import { leerpayload } from '../../tools/standin';
 import { cargapeticion, codificarconsulta, peticion, solicitar } from './peticion';
 

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import type { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import { httpFalso, type RespuestaFalsa } from '../platform/http.prueba';
-import { standinDePrueba } from '../../tools/standin/ganchos';
+import { standinDePrueba } from '../../tools/standin/ganchos-standin.prueba';
 import { estadoConCatalogo, registroprograma } from '../store/catalogo.prueba';
 import { hayconexion, importaridiomas, importarprogramas, leervideos } from './peticiones';
 import { desencrip } from './encriptado';

@@ -1,9 +1,10 @@
 // Screen checks in headless Chromium: open the built app in a phone-sized
-// page, set fields of its one state through `window.vexo`, ask for a refresh,
-// run the page's clock, and take screenshots into test-artifacts/.
+// page (`abrirApp`, the one way every browser test opens it), set fields of
+// its one state through `window.vexo`, ask for a refresh, run the page's
+// clock, and take screenshots into test-artifacts/.
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { captura } from './navegador';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { captura } from './navegador.prueba';
 import { urlapp } from './origen.prueba';
 
 export { captura };
@@ -14,7 +15,10 @@ export const TABLETA = { width: 800, height: 1280 };
 /** A narrower, taller phone: the smallest text and tap areas are checked on it. */
 export const MOVIL = { width: 393, height: 852 };
 
-/** What the tests reach in the page: the state and the hooks main.tsx leaves for them. */
+/** A taller phone: the size of the start-up, splash, link and media checks. */
+export const TELEFONOALTO = { width: 390, height: 844 };
+
+/** What the tests reach in the page: the state and the hooks main.tsx loads for them. */
 export type VentanaApp = {
   vexo: Record<string, unknown> & { pantalla: number };
   vexopruebas: { actpantalla(): void; bucleconectar(): void };
@@ -29,31 +33,64 @@ export interface AppAbierta {
   ctx: BrowserContext;
   /** Uncaught errors of the page. */
   errores: string[];
+  /** The path of every request of the page, in order. */
+  pedidos: string[];
+}
+
+export interface OpcionesAbrir {
+  /** The window's size: a phone (`TELEFONO`) by default. */
+  viewport?: { width: number; height: number };
+  /** More options of the new context: a touch screen (`hasTouch`), `isMobile`, `serviceWorkers`... */
+  contexto?: BrowserContextOptions;
+  /** A context to open the page in (a profile of its own, one shared by two pages) instead of a new one. */
+  ctx?: BrowserContext;
+  /** The page's clock installed before the app starts: its time still flows, `correr` moves it on, `transcurrir` holds it for a span. */
+  reloj?: boolean;
+  /** What the page needs before the app starts: listeners, a clock of its own, a Web Bluetooth. */
+  antes?: (page: Page) => Promise<void> | void;
+  /** Where the app is: the test file's own origin by default. */
+  url?: string;
+  /** false: the page is left blank; the test loads it. */
+  cargar?: boolean;
+  /** false: returns as soon as the page has loaded, not waiting for the app's state and the test hooks. */
+  esperar?: boolean;
 }
 
 /**
- * A new page at `viewport` (a phone by default) on the app, not yet loaded
- * unless `cargar`; with `reloj` the page's clock is installed first: its time
- * still flows, `correr` moves it on, and `transcurrir` holds it for a span.
+ * The one way a test opens the app: a new page in a new context (or in
+ * `ctx`), its uncaught errors, its requests and its requests in flight
+ * counted, then the app loaded at `url` (the file's own origin) and waited
+ * for until its state (`window.vexo`) and the test hooks
+ * (`window.vexopruebas`, loaded a moment after the state) are there.
  */
-export async function abrirApp(
-  browser: Browser,
-  opts: { viewport?: { width: number; height: number }; reloj?: boolean; cargar?: boolean; ctx?: BrowserContext } = {},
-): Promise<AppAbierta> {
-  const ctx = opts.ctx ?? (await browser.newContext({ viewport: opts.viewport ?? TELEFONO, deviceScaleFactor: 2, ignoreHTTPSErrors: true }));
+export async function abrirApp(browser: Browser | null, opts: OpcionesAbrir = {}): Promise<AppAbierta> {
+  const ctx =
+    opts.ctx ??
+    (await browser!.newContext({ viewport: opts.viewport ?? TELEFONO, deviceScaleFactor: 2, ignoreHTTPSErrors: true, ...opts.contexto }));
   const page = await ctx.newPage();
   const errores: string[] = [];
+  const pedidos: string[] = [];
   page.on('pageerror', (e) => errores.push(e.message));
+  page.on('request', (r) => pedidos.push(new URL(r.url()).pathname));
   await contarpeticiones(page);
   if (opts.reloj) {
     await page.clock.install();
     conreloj.add(page);
   }
+  await opts.antes?.(page);
   if (opts.cargar ?? true) {
-    await page.goto(urlapp());
-    await page.waitForFunction(() => (window as unknown as Partial<VentanaApp>).vexo !== undefined);
+    await page.goto(opts.url ?? urlapp());
+    if (opts.esperar ?? true) await appenmarcha(page);
   }
-  return { page, ctx, errores };
+  return { page, ctx, errores, pedidos };
+}
+
+/** Waits for the app's state and the test hooks in the page. */
+export async function appenmarcha(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as unknown as Partial<VentanaApp>;
+    return w.vexo !== undefined && w.vexopruebas !== undefined;
+  });
 }
 
 /**

@@ -2,7 +2,7 @@
 // tablet, and what CONFIRM and EXIT leave for the next start.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador } from './navegador.prueba';
 import { abrirApp, captura, conparametros, correr, hastapantalla, imagenescargadas, leer, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
 import { urlapp } from './origen.prueba';
 

@@ -1,8 +1,8 @@
 // A fresh start of the built app against the stand-in of the run command.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { abrirNavegador, paginaMovil } from './navegador';
-import { urlapp } from './origen.prueba';
+import { abrirNavegador } from './navegador.prueba';
+import { abrirApp, TELEFONOALTO } from './app.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,8 +21,7 @@ interface Vexo {
 }
 
 test('a fresh start imports the catalogue from the stand-in and loads 17 programs and 9 classes', async () => {
-  const { page, errores } = await paginaMovil(browser);
-  await page.goto(urlapp());
+  const { page, errores } = await abrirApp(browser, { viewport: TELEFONOALTO });
   await page.waitForFunction(() => (window as unknown as { vexo?: Vexo }).vexo?.intnombre.length === 10, undefined, { timeout: 20_000 });
   const c = await page.evaluate(() => {
     const s = (window as unknown as { vexo: Vexo }).vexo;
@@ -33,8 +32,7 @@ test('a fresh start imports the catalogue from the stand-in and loads 17 program
 });
 
 test('a fresh start fetches the program and class video names', async () => {
-  const { page, errores } = await paginaMovil(browser);
-  await page.goto(urlapp());
+  const { page, errores } = await abrirApp(browser, { viewport: TELEFONOALTO });
   await page.waitForFunction(() => (window as unknown as { vexo?: Vexo }).vexo?.videosinteligente[8] === 'power3');
   const v = await page.evaluate(() => {
     const s = (window as unknown as { vexo: Vexo }).vexo;

@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 import type { Server } from 'node:https';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador } from './navegador.prueba';
 import { imagenescargadas } from './app.prueba';
 import { cerrarservidor, escuchar, servidor } from '../../tools/servidor';
 import { CARPETAMEDIOS } from '../../tools/standin/medios';

@@ -4,9 +4,9 @@
 // driving the unit, pause, and EXIT WORKOUT with one upload.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador } from './navegador.prueba';
 import { abrirApp, captura, hastapantalla, imagenescargadas, leer, reposo, siguientecuadro, sindesplazamiento, TABLETA, TELEFONO, transcurrir } from './app.prueba';
-import { standinDePrueba } from '../../tools/standin/ganchos';
+import { standinDePrueba } from '../../tools/standin/ganchos-standin.prueba';
 import type { MyAppState } from '../../src/core/estado';
 import type { BleSimulado } from '../../src/platform/ble-simulado';
 
@@ -182,9 +182,8 @@ test('a class video that cannot play leaves the Loading layer and opens nothing'
 });
 
 test('on a touch phone the class tap asks for full screen; the refused lock turns the panel, and the way back to portrait leaves full screen', async () => {
-  const ctx = await browser.newContext({ viewport: TELEFONO, deviceScaleFactor: 2, ignoreHTTPSErrors: true, hasTouch: true, isMobile: true });
-  const app = await abrirApp(browser, { ctx });
-  const { page, errores } = app;
+  const app = await abrirApp(browser, { viewport: TELEFONO, contexto: { hasTouch: true, isMobile: true } });
+  const { page, ctx, errores } = app;
   await alstandin(page);
   expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
   await hastapantalla(page, 7);

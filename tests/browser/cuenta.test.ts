@@ -3,7 +3,7 @@
 // mail would bring to SIGN UP and the profile row found again after a reload.
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador } from './navegador.prueba';
 import { abrirApp, captura, fijar, hastapantalla, imagenescargadas, leer, refrescar, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
 import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/standin.prueba';
 import type { MyAppState } from '../../src/core/estado';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { abrirNavegador, paginaMovil } from './navegador';
+import { abrirNavegador } from './navegador.prueba';
+import { abrirApp, TELEFONOALTO } from './app.prueba';
 import type { MyAppState } from '../../src/core/estado';
 import type { BleSimulado } from '../../src/platform/ble-simulado';
-import { urlapp } from './origen.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,10 +19,8 @@ test.each<[string, '9616' | '9617', number, boolean, number[], RegExp]>([
   ['first variant', '9616', 1, false, [0x55, 101], /^recibido eq {2}\d+ : \[85, 102, 2, 4, /],
   ['second variant', '9617', 21, true, [0, ...new Array(19).fill(0)], /^recibido V5 \d+: \[1, 0, \*, \*, \*, \*, 0,/],
 ])('the %s connects to the simulated unit in the browser and its answer is received', async (_, notifica, camino, v5, envio, linea) => {
-  const { page, errores } = await paginaMovil(browser);
   const consola: string[] = [];
-  page.on('console', (m) => consola.push(m.text()));
-  await page.goto(urlapp());
+  const { page, errores } = await abrirApp(browser, { viewport: TELEFONOALTO, antes: (p) => void p.on('console', (m) => consola.push(m.text())) });
   await page.waitForFunction(() => (window as unknown as Ventana).vexo?.parametrosleidos === true);
   await page.evaluate((notifica) => {
     const w = window as unknown as Ventana;

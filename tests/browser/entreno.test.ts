@@ -4,7 +4,7 @@
 // receives, and screenshots of the panels, a list and each dialog.
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador } from './navegador.prueba';
 import { abrirApp, captura, hastapantalla, imagenescargadas, leer, sindesplazamiento, TABLETA, TELEFONO, transcurrir } from './app.prueba';
 import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/standin.prueba';
 

@@ -3,7 +3,7 @@
 // a statistics screen is shown is counted there without a tap.
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador } from './navegador.prueba';
 import type { MyAppState } from '../../src/core/estado';
 import { abrirApp, captura, fijar, leer, refrescar, sindesplazamiento, TELEFONO, type VentanaApp } from './app.prueba';
 import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/standin.prueba';

@@ -3,7 +3,7 @@
 import { expect, test } from 'vitest';
 import { encripcon } from '../../src/web/encriptado';
 import { codificarconsulta } from '../../src/web/peticion';
-import { paginaConStandin } from './constandin';
+import { paginaConStandin } from './pagina-con-standin.prueba';
 
 const c = paginaConStandin();
 

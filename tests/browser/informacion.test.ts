@@ -3,7 +3,7 @@
 // and a tutorial of each shape opened from the list in its player.
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador } from './navegador.prueba';
 import { abrirApp, captura, enlaces, fijar, grabarenlaces, hastapantalla, imagenescargadas, leer, refrescar, siguientecuadro, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
 
 let browser: Browser;

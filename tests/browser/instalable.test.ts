@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { abrirNavegador, abrirPerfil, controlada, encache } from './navegador';
+import { abrirNavegador, abrirPerfil, controlada, encache } from './navegador.prueba';
 import { estaticos, RAIZ } from '../../tools/servidor';
 import { servirapp } from '../../tools/servirapp';
 import { abrirApp, captura, conparametros, hastapantalla, imagencargada, leer, TELEFONO } from './app.prueba';
@@ -125,8 +125,7 @@ const version = (page: Page) => page.evaluate(() => document.querySelector('meta
 test('a new build is installed at the next start and runs once the app has been closed', async () => {
   const v = await dosversiones();
   try {
-    const { page, ctx, errores } = await abrirApp(browser, { cargar: false });
-    await page.goto(v.url);
+    const { page, ctx, errores } = await abrirApp(browser, { url: v.url });
     await controlada(page);
     expect(await version(page)).toBe('1');
 
@@ -140,14 +139,12 @@ test('a new build is installed at the next start and runs once the app has been 
 
     // The app is closed and started again: the new build.
     await page.close();
-    const otra = await ctx.newPage();
-    otra.on('pageerror', (e) => errores.push(e.message));
-    await otra.goto(v.url);
+    const { page: otra, errores: erroresotra } = await abrirApp(browser, { ctx, url: v.url });
     expect(await version(otra)).toBe('2');
     await controlada(otra);
     expect(await otra.evaluate(async () => (await (await caches.match('index.html', { ignoreSearch: true }))?.text())?.includes('vexo-version'))).toBe(true);
     await hastapantalla(otra, 7);
-    expect(errores).toEqual([]);
+    expect([...errores, ...erroresotra]).toEqual([]);
     await ctx.close();
   } finally {
     await v.cerrar();

@@ -3,7 +3,7 @@
 // the pictures load, the videos play and seek with their sizes, and the
 // unplayable switch makes the video element raise an error.
 import { afterEach, expect, test } from 'vitest';
-import { paginaConStandin } from './constandin';
+import { paginaConStandin } from './pagina-con-standin.prueba';
 
 const c = paginaConStandin();
 afterEach(() => c.page.evaluate(() => document.querySelectorAll('.prueba-medio').forEach((e) => e.remove())));

@@ -2,7 +2,7 @@
 // that keeps it from being used while the unit runs.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador } from './navegador.prueba';
 import { abrirApp, captura, fijar, hastapantalla, imagenescargadas, leer, refrescar, sindesplazamiento, TABLETA, TELEFONO } from './app.prueba';
 
 let browser: Browser;

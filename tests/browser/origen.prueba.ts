@@ -1,4 +1,4 @@
-// The URL of the test file's own origin (started by setup.ts).
+// The URL of the test file's own origin (started by setup.prueba.ts).
 let url: string | undefined;
 
 export function fijarurlapp(u: string): void {

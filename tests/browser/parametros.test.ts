@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, paginaMovil } from './navegador';
+import { abrirNavegador } from './navegador.prueba';
+import { abrirApp, TELEFONOALTO } from './app.prueba';
 import { MyAppState } from '../../src/core/estado';
 import { plataformaFalsa } from '../../src/platform/plataforma.prueba';
 import { filaparametros } from '../../src/store/parametros';
-import { urlapp } from './origen.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,8 +42,7 @@ async function vista(page: Page): Promise<Vista> {
 }
 
 test('the settings row survives reloads: kept in IndexedDB, loaded, rewritten and loaded again', async () => {
-  const { page, errores } = await paginaMovil(browser);
-  await page.goto(urlapp());
+  const { page, errores } = await abrirApp(browser, { viewport: TELEFONOALTO });
 
   // A new installation: no row, slot 0 and the customer key from the configuration.
   expect(await vista(page)).toMatchObject({ filas: 0, parametrosleidos: true, noaviso: 0, direccionduv: 'SIM-KORVANE-01', clavecliente: 'LOCAL-CUSTOMER-0001' });

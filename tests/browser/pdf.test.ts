@@ -2,10 +2,10 @@
 // document screen lays it out (a back row above, a bottom menu below), on a
 // six-c.page A5 document made by tests/fixtures/generar.ts.
 import { expect, test } from 'vitest';
-import { captura } from './navegador';
-import { paginaPorPrueba } from './porprueba';
+import { captura } from './navegador.prueba';
+import { paginaPorPrueba } from './pagina-por-prueba.prueba';
 import { AVISOPDF } from '../../src/platform/pdf-web';
-import type { MontajePruebas } from '../../src/platform/montaje-pruebas';
+import type { MontajePruebas } from '../../src/app/ganchos-pagina.prueba';
 import type { MyAppState } from '../../src/core/estado';
 
 type Ventana = { vexo: MyAppState; vexopruebas: MontajePruebas; toques: number };

@@ -3,7 +3,7 @@
 // reload.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador } from './navegador.prueba';
 import type { MyAppState } from '../../src/core/estado';
 import { abrirApp, captura, fijar, leer, refrescar, sindesplazamiento, TABLETA, TELEFONO, type VentanaApp } from './app.prueba';
 

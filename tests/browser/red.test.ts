@@ -14,8 +14,8 @@ import { join } from 'node:path';
 import { buscarChromium, FLAGS_CHROMIUM } from '../../tools/chromium';
 import { FICHEROCA } from '../../tools/autoridad';
 import { arrancar, type Arranque } from '../../tools/serve';
-import { captura, controlada } from './navegador';
-import { hastapantalla, TELEFONO } from './app.prueba';
+import { captura, controlada } from './navegador.prueba';
+import { abrirApp, hastapantalla, TELEFONO } from './app.prueba';
 
 const certutil = spawnSync('certutil', ['-H'], { stdio: 'ignore' }).error === undefined;
 const motivo = certutil ? '' : 'certutil (Debian: libnss3-tools) is not installed';
@@ -53,14 +53,10 @@ describe.skipIf(motivo !== '')(`npm start with HOST=0.0.0.0, opened at https://l
   test('a Chromium that trusts the local authority opens it as a secure origin, with Web Bluetooth chosen and its service worker registered', async () => {
     const ctx = await chromiumcon(join(dir, 'ca', FICHEROCA));
     try {
-      const page = ctx.pages()[0] ?? (await ctx.newPage());
-      const errores: string[] = [];
       const hosts = new Set<string>();
-      page.on('pageerror', (e) => errores.push(e.message));
-      page.on('request', (r) => hosts.add(new URL(r.url()).host));
       const url = arranque.app.url;
       expect(new URL(url).hostname).toBe('localhost');
-      await page.goto(url);
+      const { page, errores } = await abrirApp(null, { ctx, url, antes: (p) => void p.on('request', (r) => hosts.add(new URL(r.url()).host)) });
       expect(await page.evaluate(() => window.isSecureContext)).toBe(true);
       await hastapantalla(page, 7);
       await controlada(page);
@@ -77,8 +73,7 @@ describe.skipIf(motivo !== '')(`npm start with HOST=0.0.0.0, opened at https://l
   test('a Chromium that does not trust it refuses the certificate', async () => {
     const ctx = await chromiumcon(undefined);
     try {
-      const page = ctx.pages()[0] ?? (await ctx.newPage());
-      await expect(page.goto(arranque.app.url)).rejects.toThrow(/ERR_CERT_AUTHORITY_INVALID/);
+      await expect(abrirApp(null, { ctx, url: arranque.app.url })).rejects.toThrow(/ERR_CERT_AUTHORITY_INVALID/);
     } finally {
       await ctx.close();
     }

@@ -3,10 +3,10 @@
 // screen at the bottom, a title band, the grey band behind the middle row),
 // with the pickers' settings and styles at this screen's layout scale.
 import { expect, test } from 'vitest';
-import { captura } from './navegador';
-import { paginaPorPrueba } from './porprueba';
+import { captura } from './navegador.prueba';
+import { paginaPorPrueba } from './pagina-por-prueba.prueba';
 import { construirestilos, cssColor } from '../../src/core/estilos';
-import type { MontajePruebas } from '../../src/platform/montaje-pruebas';
+import type { MontajePruebas } from '../../src/app/ganchos-pagina.prueba';
 import type { MyAppState } from '../../src/core/estado';
 import type { OpcionesRueda } from '../../src/platform/tipos';
 

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { abrirNavegador, captura, paginaMovil } from './navegador';
-import { urlapp } from './origen.prueba';
-import { imagencargada } from './app.prueba';
+import { abrirNavegador, captura } from './navegador.prueba';
+import { abrirApp, imagencargada, TELEFONOALTO } from './app.prueba';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,11 +12,16 @@ afterAll(async () => {
 });
 
 test('the splash shows the white logo centred on the dark background, then gives way after 2 s', async () => {
-  const { page, errores } = await paginaMovil(browser);
-  // Time stands on the page from the start: its timers and frames run only through runFor.
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
-  await page.goto(urlapp());
+  // Time stands on the page from the start: its timers and frames run only
+  // through runFor; the page is back as soon as it has loaded, with the splash to come.
+  const { page, errores } = await abrirApp(browser, {
+    viewport: TELEFONOALTO,
+    antes: async (p) => {
+      await p.clock.install();
+      await p.clock.pauseAt(Date.now() + 1000);
+    },
+    esperar: false,
+  });
   const splash = page.locator('.splash');
   const limite = Date.now() + 20_000;
   while ((await splash.count()) === 0 && Date.now() < limite) await page.clock.runFor(20);

@@ -5,7 +5,7 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador } from './navegador.prueba';
 import { abrirApp, captura, fijar, hastapantalla, MOVIL, refrescar, TABLETA } from './app.prueba';
 
 let browser: Browser;
@@ -281,9 +281,8 @@ test.each([
 });
 
 test('on a touch phone two fast taps on plus are two taps: no double-tap zoom, while the page lets a pinch zoom it', async () => {
-  const ctx = await browser.newContext({ viewport: MOVIL, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
+  const { page, ctx } = await abrirApp(browser, { viewport: MOVIL, contexto: { isMobile: true, hasTouch: true } });
   contextos.push(ctx);
-  const { page } = await abrirApp(browser, { ctx });
   await hastapantalla(page, 7);
   await mostrar(page, 13, {});
   const mas = page.getByRole('button', { name: 'channel 1 plus' });

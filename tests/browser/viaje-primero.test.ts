@@ -9,7 +9,7 @@
 // again on its own.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { conparametros, detenerreloj, hastapantalla, leer, reposo } from './app.prueba';
+import { conparametros, detenerreloj, hastapantalla, leer, reposo, siguientecuadro } from './app.prueba';
 import { ABIERTA, boton, hasta, hastaque, instalacion, paso, pinturas, recorrido, SWITCH } from './viaje.prueba';
 import { configLocal } from '../../tools/config-local';
 import type { AppConfig } from '../../src/core/config';
@@ -166,6 +166,9 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
   expect(await leer(page, 'mesdashboard')).toBe(4);
   const hoy = await page.evaluate(() => [new Date().getMonth(), new Date().getFullYear()]);
   await boton(page, `${MESES[hoy[0]]} ${hoy[1]}`).click();
+  // The tap's rebuild runs at the next frame and asks again, taking the figures
+  // shown away until they come; before it the earlier figures are still there.
+  await siguientecuadro(page);
   await hastaque(page, async () => (await tiles(page))[3]?.[1] === '1', 'the month statistics counting one session');
   expect(await tiles(page)).toEqual([['Total time', expect.stringMatching(/^\d+m$/)], ['Total E-Cal', String(ecal)], ['Avg E-Cal per session', String(ecal)], ['Total sessions', '1']]);
   await paso(page, n('estadisticas'), c.nombre === 'v4' ? 'estadisticas' : undefined);

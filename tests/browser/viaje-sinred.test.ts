@@ -7,7 +7,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { conparametros, hastapantalla, leer } from './app.prueba';
-import { controlada, encache } from './navegador';
+import { controlada, encache } from './navegador.prueba';
 import { ABIERTA, boton, hasta, instalacion, pasaraviso, paso, pinturas, recorrido } from './viaje.prueba';
 
 const r = recorrido({ trabajador: true });

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { abrirNavegador, ARTEFACTOS } from './navegador';
+import { abrirNavegador, ARTEFACTOS } from './navegador.prueba';
 import { abrirApp, captura, conparametros, hastapantalla, imagenescargadas, leer, siguientecuadro, TELEFONO, type AppAbierta } from './app.prueba';
 import { servirapp, type AppServida, type OpcionesApp } from '../../tools/servirapp';
 import { conbluetooth } from './webbluetooth.prueba';
@@ -40,11 +40,13 @@ export function recorrido(o: OpcionesApp & { trabajador?: boolean } = {}): Recor
  * whose one device is a simulated Korvane with those options.
  */
 export async function instalacion(r: Recorrido, o: { bluetooth?: OpcionesKorvane; url?: string } = {}): Promise<AppAbierta> {
-  const a = await abrirApp(r.browser, { viewport: TELEFONO, reloj: true, cargar: false });
-  if (o.bluetooth) await conbluetooth(a.page, o.bluetooth);
-  await a.page.goto(o.url ?? r.app.url);
-  await a.page.waitForFunction(() => (window as unknown as { vexo?: unknown }).vexo !== undefined);
-  return a;
+  const bluetooth = o.bluetooth;
+  return abrirApp(r.browser, {
+    viewport: TELEFONO,
+    reloj: true,
+    antes: bluetooth && ((page) => conbluetooth(page, bluetooth)),
+    url: o.url ?? r.app.url,
+  });
 }
 
 export const boton = (page: Page, nombre: string) => page.getByRole('button', { name: nombre, exact: true });

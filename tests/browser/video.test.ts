@@ -2,12 +2,12 @@
 // on a 4 s clip made by tests/fixtures/generar.ts.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, captura, paginaMovil } from './navegador';
+import { abrirNavegador, captura } from './navegador.prueba';
+import { abrirApp, TELEFONOALTO } from './app.prueba';
 import { contratoVideo, type BancoReproductor } from '../../src/platform/video.contract';
 import type { VideoPlayer } from '../../src/platform/tipos';
-import type { MontajePruebas } from '../../src/platform/montaje-pruebas';
+import type { MontajePruebas } from '../../src/app/ganchos-pagina.prueba';
 import type { MyAppState } from '../../src/core/estado';
-import { urlapp } from './origen.prueba';
 
 interface Abierto {
   p: VideoPlayer;
@@ -24,8 +24,7 @@ let page: Page;
 let errores: string[];
 beforeAll(async () => {
   browser = await abrirNavegador();
-  ({ page, errores } = await paginaMovil(browser));
-  await page.goto(urlapp());
+  ({ page, errores } = await abrirApp(browser, { viewport: TELEFONOALTO }));
   await page.waitForFunction(() => (window as unknown as Ventana).vexopruebas !== undefined);
 });
 afterAll(async () => {

@@ -20,7 +20,7 @@ export function guionbluetooth(): Promise<string> {
       build: {
         write: false,
         minify: false,
-        lib: { entry: join(RAIZ, 'tests/browser/bluetoothpagina.ts'), formats: ['iife'], name: 'KorvaneWeb', fileName: 'bluetooth' },
+        lib: { entry: join(RAIZ, 'tests/browser/bluetooth-en-pagina.prueba.ts'), formats: ['iife'], name: 'KorvaneWeb', fileName: 'bluetooth' },
       },
     })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
     const salida = Array.isArray(r) ? r[0] : r;

@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import { encripcon } from '../../src/web/encriptado';
 import { codificarconsulta } from '../../src/web/peticion';
-import { standinDePrueba } from './ganchos';
+import { standinDePrueba } from './ganchos-standin.prueba';
 import { crudo } from './crudo.prueba';
 import { ARCHIVOSMEDIOS, CARPETAMEDIOS, CATEGORIAS, CLASESMEDIOS, RUTASMEDIOS, SEGUNDOSVIDEO, textoclases, textotutoriales, TUTORIALES } from './medios';
 import { NOVIDEO } from './servirmedios';

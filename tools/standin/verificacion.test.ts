@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { encripcon } from '../../src/web/encriptado';
 import { codificarconsulta } from '../../src/web/peticion';
-import { standinDePrueba } from './ganchos';
+import { standinDePrueba } from './ganchos-standin.prueba';
 import { crudo } from './crudo.prueba';
 
 const m = standinDePrueba();

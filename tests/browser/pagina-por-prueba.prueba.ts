@@ -3,8 +3,8 @@
 // been thrown on the page.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, paginaMovil } from './navegador';
-import { urlapp } from './origen.prueba';
+import { abrirNavegador } from './navegador.prueba';
+import { abrirApp, TELEFONOALTO } from './app.prueba';
 
 export interface PaginaPorPrueba {
   page: Page;
@@ -24,10 +24,7 @@ export function paginaPorPrueba(): PaginaPorPrueba {
     await browser?.close();
   });
   beforeEach(async () => {
-    ({ page: c.page, errores: c.errores } = await paginaMovil(browser!, { hasTouch: true }));
-    c.pedidos = [];
-    c.page.on('request', (r) => c.pedidos.push(new URL(r.url()).pathname));
-    await c.page.goto(urlapp());
+    ({ page: c.page, errores: c.errores, pedidos: c.pedidos } = await abrirApp(browser!, { viewport: TELEFONOALTO, contexto: { hasTouch: true } }));
     await c.page.waitForFunction(() => (window as unknown as { vexo?: { parametrosleidos?: boolean } }).vexo?.parametrosleidos === true);
   });
   afterEach(async () => {

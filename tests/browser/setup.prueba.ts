@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { RAIZ } from '../../tools/servidor';
 import { servirapp, type AppServida } from '../../tools/servirapp';
 import { fijarurlapp } from './origen.prueba';
-import { fixturas } from './fixturas';
+import { fixturas } from './servir-fixturas.prueba';
 
 let app: AppServida | undefined;
 

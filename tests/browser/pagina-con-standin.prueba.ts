@@ -4,8 +4,8 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/standin.prueba';
-import { abrirNavegador, paginaMovil } from './navegador';
-import { urlapp } from './origen.prueba';
+import { abrirNavegador } from './navegador.prueba';
+import { abrirApp, TELEFONOALTO } from './app.prueba';
 
 export interface PaginaConStandin {
   page: Page;
@@ -20,9 +20,7 @@ export function paginaConStandin(): PaginaConStandin {
   beforeAll(async () => {
     browser = await abrirNavegador();
     c.m = await arrancarStandin();
-    ({ page: c.page } = await paginaMovil(browser));
-    await c.page.goto(urlapp());
-    await c.page.waitForFunction(() => (window as unknown as { vexo?: unknown }).vexo !== undefined);
+    ({ page: c.page } = await abrirApp(browser, { viewport: TELEFONOALTO }));
   });
   afterAll(async () => {
     await browser?.close();

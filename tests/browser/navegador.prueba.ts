@@ -1,5 +1,5 @@
 // Headless Chromium in a phone-sized window, trusting the loopback certificate.
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { buscarChromium, flagconfianza, FLAGS_CHROMIUM } from '../../tools/chromium';
@@ -33,14 +33,6 @@ export async function abrirPerfil(dir: string, viewport = { width: 412, height: 
     viewport,
     ignoreHTTPSErrors: true,
   });
-}
-
-export async function paginaMovil(browser: Browser, extra: BrowserContextOptions = {}): Promise<{ page: Page; errores: string[] }> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ignoreHTTPSErrors: true, ...extra });
-  const page = await ctx.newPage();
-  const errores: string[] = [];
-  page.on('pageerror', (e) => errores.push(e.message));
-  return { page, errores };
 }
 
 /** Waits until the app's service worker controls the page. */
