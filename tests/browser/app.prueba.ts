@@ -232,14 +232,21 @@ export async function conparametros(page: Page): Promise<void> {
  * so a slow machine only makes this wait longer.
  */
 export async function imagenescargadas(page: Page, ms = 30_000): Promise<{ cargadas: string[]; rotas: string[] }> {
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: ms });
-  const r = await page.evaluate(() => {
-    const imgs = [...document.images];
-    return {
-      cargadas: imgs.filter((i) => i.naturalWidth > 0).map((i) => i.getAttribute('src') ?? ''),
-      rotas: imgs.filter((i) => i.naturalWidth === 0).map((i) => i.getAttribute('src') ?? ''),
-    };
-  });
+  // Settled and sorted in one look: a picture whose source changes meanwhile
+  // (the battery's, as the unit reports) is loading again, not broken.
+  const espera = await page.waitForFunction(
+    () => {
+      const imgs = [...document.images];
+      if (!imgs.every((i) => i.complete)) return false;
+      return {
+        cargadas: imgs.filter((i) => i.naturalWidth > 0).map((i) => i.getAttribute('src') ?? ''),
+        rotas: imgs.filter((i) => i.naturalWidth === 0).map((i) => i.getAttribute('src') ?? ''),
+      };
+    },
+    undefined,
+    { timeout: ms },
+  );
+  const r = (await espera.jsonValue()) as { cargadas: string[]; rotas: string[] };
   if (r.rotas.length > 0) console.warn(`broken pictures ${r.rotas.join(', ')}; failed requests: ${(fallos.get(page) ?? []).join('; ') || 'none'}`);
   return r;
 }
