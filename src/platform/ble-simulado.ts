@@ -9,10 +9,8 @@
 // a test can change them at any time; `soltar()` drops the link at once and
 // `notificar()` sends any bytes (junk, over-long) as one notification.
 import type { BleCaracteristica, BleClient, BleDispositivo, BleServicio, BleSuscripcion, EstadoConexion } from './ble';
-import {
-  MTU, Receptor4, UUID_ESCRITURA, UUID_ESCRITURA_ALT, UUID_INFORMACION, UUID_NOTIFICA4, UUID_NOTIFICA5, UUID_SERVICIO,
-  escapar4, trocear,
-} from './korvane/tramas';
+import { UUIDESCRITURA, UUIDESCRITURAALT, UUIDNOTIFICA4, UUIDNOTIFICA5, UUIDSERVICIO } from './gatt';
+import { MTU, Receptor4, UUIDINFORMACION, escapar4, trocear } from './korvane/tramas';
 import { UnidadKorvane, type OpcionesUnidad, type TramaRecibida, type Variante } from './korvane/unidad';
 
 export interface ModosKorvane {
@@ -190,13 +188,13 @@ export class BleSimulado implements BleClient {
       this.exigirconexion(d);
       if (this.modos.fallardescubrimiento) throw new Error('service discovery failed');
       const c = (uuid: string): Caracteristica => ({ uuid, enlace: this.enlace });
-      const servicios: BleServicio[] = [{ uuid: UUID_INFORMACION, characteristics: [c('00002a29-0000-1000-8000-00805f9b34fb')] }];
+      const servicios: BleServicio[] = [{ uuid: UUIDINFORMACION, characteristics: [c('00002a29-0000-1000-8000-00805f9b34fb')] }];
       if (!this.modos.sinservicio) {
         const cs: Caracteristica[] = [];
-        if (this.modos.escritura !== 'ninguna') cs.push(c(this.modos.escritura === 'bb3' ? UUID_ESCRITURA : UUID_ESCRITURA_ALT));
-        if (this.modos.notifica === '9616' || this.modos.notifica === 'ambas') cs.push(c(UUID_NOTIFICA4));
-        if (this.modos.notifica === '9617' || this.modos.notifica === 'ambas') cs.push(c(UUID_NOTIFICA5));
-        servicios.push({ uuid: UUID_SERVICIO, characteristics: cs });
+        if (this.modos.escritura !== 'ninguna') cs.push(c(this.modos.escritura === 'bb3' ? UUIDESCRITURA : UUIDESCRITURAALT));
+        if (this.modos.notifica === '9616' || this.modos.notifica === 'ambas') cs.push(c(UUIDNOTIFICA4));
+        if (this.modos.notifica === '9617' || this.modos.notifica === 'ambas') cs.push(c(UUIDNOTIFICA5));
+        servicios.push({ uuid: UUIDSERVICIO, characteristics: cs });
       }
       return servicios;
     });
@@ -205,7 +203,7 @@ export class BleSimulado implements BleClient {
   enableNotifications(c: BleCaracteristica): Promise<void> {
     return this.tras(this.retardos.notificaciones, () => {
       const k = this.propia(c);
-      if (k.uuid !== UUID_NOTIFICA4 && k.uuid !== UUID_NOTIFICA5) throw new Error('characteristic does not notify');
+      if (k.uuid !== UUIDNOTIFICA4 && k.uuid !== UUIDNOTIFICA5) throw new Error('characteristic does not notify');
       if (this.modos.fallarnotificaciones) throw new Error('notifications could not be switched on');
       this.notificando.add(k.uuid);
     });
@@ -224,7 +222,7 @@ export class BleSimulado implements BleClient {
     const copia = Array.from(bytes, (b) => b & 0xff);
     return this.tras(this.retardos.escritura, () => {
       const k = this.propia(c);
-      if (k.uuid !== UUID_ESCRITURA && k.uuid !== UUID_ESCRITURA_ALT) throw new Error('characteristic is not writable');
+      if (k.uuid !== UUIDESCRITURA && k.uuid !== UUIDESCRITURAALT) throw new Error('characteristic is not writable');
       if (this.modos.rechazarescrituras) throw new Error('write rejected');
       anotar(this.escrituras, copia);
       this.tomar(copia);
@@ -266,7 +264,7 @@ export class BleSimulado implements BleClient {
   /** Sends bytes as one notification on every notify characteristic that has them switched on. */
   notificar(bytes: readonly number[]): void {
     if (this.estado !== 'connected') return;
-    for (const uuid of [UUID_NOTIFICA4, UUID_NOTIFICA5]) {
+    for (const uuid of [UUIDNOTIFICA4, UUIDNOTIFICA5]) {
       if (this.notificando.has(uuid)) this.enviar(uuid, [...bytes]);
     }
   }
@@ -289,8 +287,8 @@ export class BleSimulado implements BleClient {
       setTimeout(() => {
         if (enlace !== this.enlace || this.estado !== 'connected' || this.modos.silencio) return;
         for (const r of respuestas) {
-          if (variante === 4) for (const parte of trocear(escapar4(r), MTU)) this.enviar(UUID_NOTIFICA4, parte);
-          else this.enviar(UUID_NOTIFICA5, r);
+          if (variante === 4) for (const parte of trocear(escapar4(r), MTU)) this.enviar(UUIDNOTIFICA4, parte);
+          else this.enviar(UUIDNOTIFICA5, r);
         }
       }, this.retardos.respuesta);
     }
