@@ -1,7 +1,7 @@
 // The simulated Korvane: an in-process peripheral behind the Bluetooth LE
 // client interface, for Node and the browser. It offers the unit's GATT
 // layout, decodes what the app writes with its own receiver, answers from the
-// unit's answer tables (korvane/unidad.ts) and records the frames it
+// unit's answer tables (korvane/equipo.ts) and records the frames it
 // receives (the last REGISTRO of each record). Every delay is a setTimeout, so fake timers drive it; first
 // deliveries of the streams come in a microtask.
 //
@@ -11,7 +11,7 @@
 import type { BleCaracteristica, BleClient, BleDispositivo, BleServicio, BleSuscripcion, EstadoConexion } from './ble';
 import { UUIDESCRITURA, UUIDESCRITURAALT, UUIDNOTIFICA4, UUIDNOTIFICA5, UUIDSERVICIO } from './gatt';
 import { MTU, Receptor4, UUIDINFORMACION, escapar4, trocear } from './korvane/tramas';
-import { UnidadKorvane, type OpcionesUnidad, type TramaRecibida, type Variante } from './korvane/unidad';
+import { EquipoKorvane, type OpcionesEquipo, type TramaRecibida, type Variante } from './korvane/equipo';
 
 export interface ModosKorvane {
   /** The notify characteristics offered: 9616 (first variant), 9617 (second), both or neither. */
@@ -32,7 +32,7 @@ export interface ModosKorvane {
   silencio: boolean;
 }
 
-export interface OpcionesKorvane extends Partial<ModosKorvane>, Partial<OpcionesUnidad> {
+export interface OpcionesKorvane extends Partial<ModosKorvane>, Partial<OpcionesEquipo> {
   /** The unit's address (config `direccionduv`). */
   direccion: string;
   /** Milliseconds each radio step takes (default 10), or per step. */
@@ -89,7 +89,7 @@ const MODOS_POR_DEFECTO: ModosKorvane = {
 export class BleSimulado implements BleClient {
   readonly direccion: string;
   readonly modos: ModosKorvane;
-  readonly unidad: UnidadKorvane;
+  readonly equipo: EquipoKorvane;
   readonly retardos: Retardos;
   /** The last frames received, decoded by the unit, in order of arrival. */
   readonly recibidas: TramaRecibida[] = [];
@@ -123,7 +123,7 @@ export class BleSimulado implements BleClient {
     for (const k of Object.keys(MODOS_POR_DEFECTO) as (keyof ModosKorvane)[]) {
       if (o[k] !== undefined) (this.modos as unknown as Record<string, unknown>)[k] = o[k];
     }
-    this.unidad = new UnidadKorvane({ mascaras: o.mascaras ?? [0, 0, 0, 0], retos: o.retos, semilla: o.semilla, exigirreto: o.exigirreto });
+    this.equipo = new EquipoKorvane({ mascaras: o.mascaras ?? [0, 0, 0, 0], retos: o.retos, semilla: o.semilla, exigirreto: o.exigirreto });
   }
 
   /** The variant the unit speaks: the second when it offers 9617. */
@@ -176,7 +176,7 @@ export class BleSimulado implements BleClient {
         this.notificando.clear();
         this.ultimos.clear();
         this.receptor.reiniciar();
-        this.unidad.nuevoenlace();
+        this.equipo.nuevoenlace();
         this.cambiarestado('connected');
         fin(true, '');
       }, this.retardos.conexion);
@@ -281,7 +281,7 @@ export class BleSimulado implements BleClient {
       anotar(this.recibidas, t);
       this.totalrecibidas++;
       if (this.modos.silencio) continue;
-      const respuestas = this.unidad.responder(t);
+      const respuestas = this.equipo.responder(t);
       if (respuestas.length === 0) continue;
       const enlace = this.enlace;
       setTimeout(() => {

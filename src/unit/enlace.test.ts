@@ -3,7 +3,7 @@ import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
 import { UUIDNOTIFICA4, UUIDNOTIFICA5 } from '../platform/gatt';
-import { bucleconectar, conectar, desconectar, elegirunidad } from './enlace';
+import { bucleconectar, conectar, desconectar, elegirequipo } from './enlace';
 import { escribirpuertov4 } from './tramav4';
 import { escribirpuertov5 } from './tramav5';
 import { RESPUESTAS5 } from './respuestas';
@@ -271,7 +271,7 @@ describe('the connect icon', () => {
     const { s, p } = enlace();
     s.direccionduv[0] = 'GONE';
     s.pedirconexion[0] = 0;
-    await elegirunidad(s);
+    await elegirequipo(s);
     expect(s.direccionduv[0]).toBe(DIRECCION);
     expect(s.pedirconexion[0]).toBe(1);
     await pasar();

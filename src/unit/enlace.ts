@@ -153,7 +153,7 @@ export function desconectar(s: MyAppState): void {
  * chooser opens and the chosen device becomes slot 0's address, kept in the
  * settings row. Then a connection is requested.
  */
-export async function elegirunidad(s: MyAppState): Promise<void> {
+export async function elegirequipo(s: MyAppState): Promise<void> {
   const actual = s.direccionduv[0];
   let elegida: string | undefined;
   try {
