@@ -5,7 +5,7 @@ import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
-import { bateria144, bloqueado, cargador } from '../platform/korvane/intensidad';
+import { bateria144, bloqueado, cargador } from '../platform/korvane/niveles';
 import { verestado } from '../unit/respuestas';
 import { conrelojfalso, conequipo, DIRECCION, hasta, MASCARAS, pasar } from './equipo.prueba';
 import { httpFalso } from '../platform/http.prueba';

@@ -36,7 +36,7 @@ import {
   funcion138p,
   funcion138r,
   funcion24,
-} from '../unit/intensidad';
+} from '../unit/comandosintensidad';
 
 type Accion = (s: MyAppState, equipo: number) => void;
 

@@ -4,7 +4,7 @@ import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { reproductorPrueba } from '../platform/medios.prueba';
 import { construircaminos } from '../core/caminos';
 import { anadiractividad } from '../core/actividad';
-import { escribiractividad } from '../web/actividad';
+import { escribiractividad } from '../web/peticionesmedios';
 import { reentrararea } from '../engine/areas';
 import {
   doblenum,
@@ -26,7 +26,7 @@ import {
 
 vi.mock('../core/actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn() }));
 vi.mock('../engine/puntos', () => ({ calcularpuntos: vi.fn() }));
-vi.mock('../web/actividad', () => ({ escribiractividad: vi.fn(async () => {}) }));
+vi.mock('../web/peticionesmedios', () => ({ escribiractividad: vi.fn(async () => {}) }));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -12,7 +12,7 @@ import { detached } from '../core/detached';
 import type { BleCaracteristica, BleDispositivo } from '../platform/ble';
 import { UUIDNOTIFICA4, UUIDNOTIFICA5, UUIDSERVICIO, UUIDSESCRITURA } from '../platform/gatt';
 import { escribirparametros } from '../store/parametros';
-import { textolista } from './lista';
+import { textolista } from './textolista';
 import { limpiarbufer } from './puerto';
 import { RESPUESTAS4, RESPUESTAS5 } from './respuestas';
 import { recibirv4, reiniciarreceptor, type Resto4 } from './tramav4';

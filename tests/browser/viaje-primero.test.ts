@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { conparametros, detenerreloj, hastapantalla, leer, reposo, siguientecuadro } from './app.prueba';
 import { ABIERTA, boton, hasta, hastaque, instalacion, paso, pinturas, recorrido, SWITCH } from './viaje.prueba';
 import { configLocal } from '../../tools/config-local';
-import type { AppConfig } from '../../src/core/config';
+import type { AppConfig } from '../../src/platform/tipos';
 
 /** The configuration of the journey under way: the local one, with the Bluetooth client of the journey. */
 let ajustes: Partial<AppConfig> = {};

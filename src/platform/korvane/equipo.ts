@@ -12,7 +12,7 @@
 // different answer replaces the entry in its unit's own copy
 // (`equipo.respuestas4.set(code, fn)`), which leaves the shared table alone.
 import { trama4, trama5, type TramaRecibida } from './tramas';
-import { RESPUESTASINTENSIDAD4, RESPUESTASINTENSIDAD5 } from './intensidad';
+import { RESPUESTASINTENSIDAD4, RESPUESTASINTENSIDAD5 } from './niveles';
 
 export type { TramaRecibida, Variante } from './tramas';
 

@@ -7,7 +7,7 @@ import { conrelojfalso, conequipo, hasta, pasar } from '../../engine/equipo.prue
 import { start } from '../../engine/reloj';
 import { conClase, conPrograma } from '../../store/catalogo.prueba';
 import { desencrip } from '../../web/encriptado';
-import { leerpayload } from '../../../tools/standin';
+import { leerpayload } from '../../../tools/standin/standin';
 import { entrarenautomatico, entrarenrecover } from '../../engine/areas';
 import { elegirprograma, tocarrecuperacion } from './programas';
 import {

@@ -9,7 +9,7 @@ import { detached } from '../../core/detached';
 import { anadiractividad } from '../../core/actividad';
 import { start } from '../../engine/reloj';
 import { elegirequipo } from '../../unit/enlace';
-import { banderacanal } from '../../unit/intensidad';
+import { banderacanal } from '../../unit/comandosintensidad';
 
 /** Change of a pending value per tap, in the unit's level steps. */
 const PASO = 2;
