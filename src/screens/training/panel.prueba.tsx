@@ -8,8 +8,8 @@ import { pantallaprueba, type Pantalla } from '../pantalla.prueba';
 
 /**
  * The manual (13) or recovery (14) area entered with programs 1 to 17 in
- * the catalogue, a unit address stored, the unit in state `estadoequipo` with a
- * status that allows a start; `preparar` sets more fields. The screen is drawn.
+ * the catalogue, a unit address stored, the unit in the state
+ * `estadoequipo` with a status that allows a start; `preparar` sets more fields. The screen is drawn.
  */
 export function panelcon(pantalla: 13 | 14, estadoequipo = 1, preparar?: (s: MyAppState) => void): Pantalla {
   const t = pantallaprueba({
