@@ -6,10 +6,10 @@ import type { MyAppState } from '../src/core/estado';
 import { leerdatosprograma } from '../src/engine/programa';
 import { start } from '../src/engine/reloj';
 import { entrarenautomatico } from '../src/engine/areas';
-import { leermes } from '../src/web/actividad';
+import { leermes } from '../src/web/peticionesmedios';
 import { vaciar } from './tiempovirtual';
 import type { MotorNode } from './motornode';
-import type { Standin } from './standin';
+import type { Standin } from './standin/standin';
 
 export type Eleccion = { programa: number } | { clase: number };
 

@@ -1,7 +1,7 @@
 // The configuration that the run command and the browser tests serve: both
 // servers are the local stand-ins on the app's own origin, and slot 0 is the
 // simulated unit.
-import type { AppConfig } from '../src/core/config';
+import type { AppConfig } from '../src/platform/tipos';
 
 export function configLocal(host: string): AppConfig {
   return {

@@ -21,7 +21,7 @@ describe('the headless workout', () => {
     expect(desde).toBeGreaterThan(0);
     expect(lineas.slice(desde).filter((l) => l.startsWith(envio) && l.includes(': ' + impulso)).length).toBeGreaterThanOrEqual(3);
     expect(enviadas.at(-1)).toContain(fin);
-    expect(m.ble.unidad.niveles[3]).toBe(variante === 'v4' ? 6 : 0);
+    expect(m.ble.equipo.niveles[3]).toBe(variante === 'v4' ? 6 : 0);
     expect(m.s.estadoequipo[0]).toBe(1);
   });
 });

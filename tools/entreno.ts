@@ -102,6 +102,6 @@ export async function entrenar(m: MotorNode, p: Programa, log: (l: string) => vo
   }
   const terminado = () => s.estadoequipo[0] === 1 && s.iniciotexto[0] === '' && s.caminoactual[0] === 0;
   if (!(await correr(terminado))) return false;
-  log(`# workout over: levels ${m.ble.unidad.niveles.join(', ')}`);
+  log(`# workout over: levels ${m.ble.equipo.niveles.join(', ')}`);
   return true;
 }

@@ -9,7 +9,7 @@ const numeros = (p: Pose) => [...p.cadera, p.torso, ...p.brazos.flat(), ...p.pie
 
 describe('figure of the videos', () => {
   const videos = ARCHIVOSMEDIOS.flatMap((a) =>
-    a.receta.clase === 'video' && a.receta.escena !== 'unidad' ? [[a.archivo, a.receta.escena, a.receta.ritmo] as const] : [],
+    a.receta.clase === 'video' && a.receta.escena !== 'equipo' ? [[a.archivo, a.receta.escena, a.receta.ritmo] as const] : [],
   );
 
   test.each(videos)('%s: no leap between two frames', (_, ejercicios, ritmo) => {

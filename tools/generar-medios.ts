@@ -387,7 +387,7 @@ export function figura(p: Pose, cx: number, suelo: number, s: number, color: str
 // ---- The unit, sending its radio rings ----------------------------------
 
 /** The unit standing at (cx, cy), `s` pixels per unit, its rings at second `t` (one wave every `ritmo` seconds). */
-function unidad(cx: number, cy: number, s: number, t: number, ritmo: number, color: string): string {
+function equipo(cx: number, cy: number, s: number, t: number, ritmo: number, color: string): string {
   const ondas = [0, 1].map((i) => {
     const u = (t / ritmo + i / 2) % 1;
     return `<circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1((150 + 220 * u) * s)}" fill="none" stroke="${BLANCO}" stroke-opacity="${f1((1 - u) * 0.3 * 100) + '%'}" stroke-width="${f1(5 * s)}"/>`;
@@ -414,12 +414,12 @@ type RecetaImagen = Extract<Receta, { clase: 'imagen' }>;
 /** Frame of a video at second `t`. */
 export function svgfotograma(r: RecetaVideo, t: number): string {
   const { ancho: w, alto: h } = r;
-  const suelo = Math.round(h * (r.escena === 'unidad' ? 0.8 : 0.86));
+  const suelo = Math.round(h * (r.escena === 'equipo' ? 0.8 : 0.86));
   const f = fondo(w, h, r.color, r.semilla, t, suelo);
   const escala = Math.min(w, h) / 720;
   const escena =
-    r.escena === 'unidad'
-      ? unidad(w / 2, h * 0.5, escala * 1.2, t, r.ritmo, r.color)
+    r.escena === 'equipo'
+      ? equipo(w / 2, h * 0.5, escala * 1.2, t, r.ritmo, r.color)
       : figura(poseen(r.escena, r.ritmo, SEGUNDOSVIDEO, t), w / 2, suelo, escala * 0.95, r.color);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${f.defs}</defs>${f.cuerpo}${escena}</svg>`;
 }
@@ -448,9 +448,9 @@ export function svgtarjeta(r: RecetaImagen): string {
   const suerte = azar(r.semilla);
   const fase = (MOMENTO[r.escena] ?? Math.PI) + (suerte() - 0.5) * 0.9;
   const adornos: Adornos = { espejo: suerte() < 0.5, electrodos: r.escena === 'electrodos' };
-  const pose = r.escena === 'electrodos' ? MOVIMIENTOS.jacks(Math.PI * 0.55) : r.escena === 'unidad' ? undefined : MOVIMIENTOS[r.escena](fase);
+  const pose = r.escena === 'electrodos' ? MOVIMIENTOS.jacks(Math.PI * 0.55) : r.escena === 'equipo' ? undefined : MOVIMIENTOS[r.escena](fase);
   const sitio = pose && encajar(pose, w * 0.52, w * (tutorial ? 0.85 : 0.96), h * 0.08, suelo, (h * (tutorial ? 0.66 : 0.56)) / 444, adornos.espejo);
-  const ilustracion = pose && sitio ? figura(pose, sitio.cx, suelo, sitio.s, r.color, adornos) : unidad(w * 0.72, h * 0.47, h / 720, 1.2, 3, r.color);
+  const ilustracion = pose && sitio ? figura(pose, sitio.cx, suelo, sitio.s, r.color, adornos) : equipo(w * 0.72, h * 0.47, h / 720, 1.2, 3, r.color);
   const margen = Math.round(h * 0.07);
   const icono_ = Math.round(h * 0.15);
   const letra = Math.round(h * (tutorial ? 0.1 : 0.105));

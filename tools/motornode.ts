@@ -2,7 +2,8 @@
 // and the benchmark. The store is in memory, the unit is the simulated Korvane
 // and time is virtual, so a minute of workout runs in a moment.
 import { lanzadorPrueba, ruedasPrueba, salidaPrueba, videosPrueba, visorPdfPrueba } from '../src/platform/medios.prueba';
-import { CONFIG_POR_DEFECTO, type AppConfig } from '../src/core/config';
+import { CONFIG_POR_DEFECTO } from '../src/core/config';
+import type { AppConfig } from '../src/platform/tipos';
 import { detached } from '../src/core/detached';
 import { MyAppState } from '../src/core/estado';
 import { construircaminos } from '../src/core/caminos';

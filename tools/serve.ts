@@ -15,8 +15,8 @@ import { RAIZ, type Manejador } from './servidor';
 import { servirapp, type AppServida } from './servirapp';
 import { configLocal } from './config-local';
 import { autoridad, certificadoservidor, direccioneslocales, DIRAUTORIDAD, FICHEROCA, nombresmaquina } from './autoridad';
-import type { OpcionesStandin } from './standin';
-import type { AppConfig } from '../src/core/config';
+import type { OpcionesStandin } from './standin/standin';
+import type { AppConfig } from '../src/platform/tipos';
 
 export type Entorno = Record<string, string | undefined>;
 

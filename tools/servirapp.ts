@@ -8,8 +8,8 @@ import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { cerrarservidor, configuracion, escuchar, estaticos, RAIZ, servidor, type Manejador } from './servidor';
 import { configLocal } from './config-local';
-import { crearStandin, type OpcionesStandin, type Standin } from './standin';
-import type { AppConfig } from '../src/core/config';
+import { crearStandin, type OpcionesStandin, type Standin } from './standin/standin';
+import type { AppConfig } from '../src/platform/tipos';
 
 export interface AppServida {
   /** "https://localhost:<port>/" */

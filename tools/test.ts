@@ -95,12 +95,12 @@ async function main(): Promise<number> {
 
   const tipos = etapa('type check', 'npx', ['tsc', '--noEmit'], env);
   const lint = etapa('lint', 'npx', ['eslint', '.'], env);
-  const unidad = vitest('unit tests', undefined, unitjson, env);
+  const unitarias = vitest('unit tests', undefined, unitjson, env);
   const build = etapa('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], env);
   const nav = build.then((b) =>
     b.ok ? vitest('browser tests', 'vitest.browser.config.ts', navjson, env, true) : { nombre: 'browser tests', ok: false, segundos: 0 },
   );
-  const etapas = await Promise.all([tipos, lint, unidad, build, nav]);
+  const etapas = await Promise.all([tipos, lint, unitarias, build, nav]);
   const [t, l, u, b, n] = etapas;
 
   const ru = resultado(unitjson);

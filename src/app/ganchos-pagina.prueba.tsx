@@ -8,7 +8,7 @@ import { h, render, type ComponentChild } from 'preact';
 import { actpantalla } from '../core/actpantalla';
 import type { MyAppState } from '../core/estado';
 import { bucleconectar } from '../unit/enlace';
-import { escribiractividad } from '../web/actividad';
+import { escribiractividad } from '../web/peticionesmedios';
 
 export interface MontajePruebas {
   /**

@@ -2,7 +2,8 @@
 import type { VNode } from 'preact';
 import type { MyAppState } from '../core/estado';
 import { actpantalla } from '../core/actpantalla';
-import { construirestilos, cssColor } from '../core/estilos';
+import { construirestilos } from '../core/estilos';
+import { cssColor } from '../platform/estilo-css';
 import { entrarenautomatico } from '../engine/areas';
 import { esperarparametros } from '../store/parametros';
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { MyAppState } from './estado';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
-import { avanzarcamino, construircaminos, flag, iniciarcamino, swcamino } from './caminos';
+import { avanzarcamino, construircaminos, bandera, iniciarcamino, swcamino } from './caminos';
 import { atenderenvios } from '../engine/envios';
 import { PASOS, type Paso } from './pasos';
 
@@ -11,7 +11,7 @@ function estado(): MyAppState {
   return s;
 }
 
-const raised = (s: MyAppState): Paso[] => PASOS.filter((p) => flag(s, p)[0]);
+const raised = (s: MyAppState): Paso[] => PASOS.filter((p) => bandera(s, p)[0]);
 
 /** Steps the running sequence `veces` times and lists the flags each step raised (clearing them). */
 function recorrer(s: MyAppState, veces: number): (Paso[] | 'end')[] {
@@ -19,7 +19,7 @@ function recorrer(s: MyAppState, veces: number): (Paso[] | 'end')[] {
   for (let i = 0; i < veces; i++) {
     avanzarcamino(s);
     out.push(s.caminoactual[0] === 0 ? 'end' : raised(s));
-    for (const p of PASOS) flag(s, p)[0] = false;
+    for (const p of PASOS) bandera(s, p)[0] = false;
   }
   return out;
 }
@@ -39,7 +39,7 @@ describe('swcamino', () => {
     const s = estado();
     swcamino(s, paso);
     expect(raised(s)).toEqual([paso]);
-    expect(flag(s, paso).slice(1)).toEqual(new Array(6).fill(false));
+    expect(bandera(s, paso).slice(1)).toEqual(new Array(6).fill(false));
   });
 
   test.each(['24', '08', '0', '', '118x', '139', ' 101'])('name %j raises nothing', (nombre) => {
@@ -98,7 +98,7 @@ describe('the sequence step', () => {
 describe('the flag service', () => {
   test('serves one raised flag per call, in the fixed priority order', () => {
     const s = estado();
-    for (const p of [...PASOS].reverse()) flag(s, p)[0] = true;
+    for (const p of [...PASOS].reverse()) bandera(s, p)[0] = true;
     const servidos: (Paso | undefined)[] = [];
     for (let i = 0; i <= PASOS.length; i++) servidos.push(atenderenvios(s));
     expect(servidos).toEqual([...PASOS, undefined]);
@@ -106,9 +106,9 @@ describe('the flag service', () => {
 
   test('a channel tap during an impulse start waits for the sequence\'s own commands', () => {
     const s = estado();
-    flag(s, '120')[0] = true;
-    flag(s, '107')[0] = true;
-    flag(s, '105')[0] = true;
+    bandera(s, '120')[0] = true;
+    bandera(s, '107')[0] = true;
+    bandera(s, '105')[0] = true;
     expect([atenderenvios(s), atenderenvios(s), atenderenvios(s)]).toEqual(['105', '107', '120']);
   });
 });

@@ -3,7 +3,7 @@
 // running sequence by one step per free tick; the flag service (envios.ts)
 // then serves the first raised flag.
 import type { MyAppState } from './estado';
-import { PASOS, type Flag, type Paso } from './pasos';
+import { PASOS, type Bandera, type Paso } from './pasos';
 
 /** Fills `caminos` from `textocaminos`: word j of text i goes to caminos[i][j]. */
 export function construircaminos(s: MyAppState): void {
@@ -13,11 +13,11 @@ export function construircaminos(s: MyAppState): void {
   }
 }
 
-const FLAGS: Readonly<Record<Paso, Flag>> = Object.fromEntries(PASOS.map((p) => [p, `enviar${p}`])) as Record<Paso, Flag>;
+const BANDERAPASO: Readonly<Record<Paso, Bandera>> = Object.fromEntries(PASOS.map((p) => [p, `enviar${p}`])) as Record<Paso, Bandera>;
 
 /** The flag of a step: `enviar` followed by the step name. */
-export function flag(s: MyAppState, paso: Paso): boolean[] {
-  return s[FLAGS[paso]];
+export function bandera(s: MyAppState, paso: Paso): boolean[] {
+  return s[BANDERAPASO[paso]];
 }
 
 // "24" is raised only by the program loader, never by a sequence step.
@@ -25,7 +25,7 @@ const DESDECAMINO: ReadonlySet<string> = new Set(PASOS.filter((p) => p !== '24')
 
 /** Raises the flag of a sequence step; a name without a flag (such as "08") raises nothing. */
 export function swcamino(s: MyAppState, paso: string, equipo = 0): void {
-  if (DESDECAMINO.has(paso)) flag(s, paso as Paso)[equipo] = true;
+  if (DESDECAMINO.has(paso)) bandera(s, paso as Paso)[equipo] = true;
 }
 
 /** Starts sequence n, replacing whatever sequence runs, at whatever step. */

@@ -3,11 +3,9 @@
 // malformed file, or a malformed field, falls back to the safe default of that
 // field and logs what was wrong.
 
+// The settings' shape, AppConfig, is the platform's (the platform object
+// carries them), in platform/tipos.ts.
 import type { AppConfig } from '../platform/tipos';
-
-// The settings' shape is the platform's (the platform object carries them);
-// the app takes it from here.
-export type { AppConfig, ClienteBle } from '../platform/tipos';
 
 export const CONFIG_POR_DEFECTO: Readonly<AppConfig> = Object.freeze({
   servidorcuentas: '',

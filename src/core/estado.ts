@@ -151,7 +151,7 @@ export class MyAppState {
   /** Class video names from the account server, slots 0 to 29. */
   videosinteligente: string[] = new Array<string>(30).fill('');
 
-  // --- activity upload and statistics requests (web/actividad.ts)
+  // --- activity upload and statistics requests (web/peticionesmedios.ts)
   /**
    * Implementation only: called once the media server has answered an
    * activity upload. The upload lies below the screens, so the root build

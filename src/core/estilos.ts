@@ -2,11 +2,9 @@
 // where given, its weight; sizes are base sizes times the layout scale, and
 // never below TEXTOMINIMO, so that a phone's small scale leaves text readable.
 
+// A style's shape and its inline CSS live in platform/estilo-css.ts, since the
+// platform's views draw with them as well (the wheel picker's items).
 import type { TextStyle } from '../platform/estilo-css';
-
-// A style and its inline CSS belong to the platform's views as well (the wheel
-// picker draws its items with them); the app takes them from here.
-export { css, cssColor, type TextStyle } from '../platform/estilo-css';
 
 const NEGRO = 0xff000000;
 const BLANCO = 0xffffffff;

@@ -8,10 +8,10 @@ export const PASOS = [
   '118', '119', '120', '121', '122', '123', '124', '125', '126', '127', '138', '138f', '138p', '138r',
 ] as const;
 export type Paso = (typeof PASOS)[number];
-export type Flag = `enviar${Paso}`;
+export type Bandera = `enviar${Paso}`;
 
 /** Every command flag, in service order. */
-export const BANDERAS: readonly Flag[] = PASOS.map((p): Flag => `enviar${p}`);
+export const BANDERAS: readonly Bandera[] = PASOS.map((p): Bandera => `enviar${p}`);
 
 function textos(): string[] {
   const t = new Array<string>(29).fill('');

@@ -12,8 +12,8 @@ vi.mock('./programa', () => ({ comprobarpaso: vi.fn(), leerdatosprograma: vi.fn(
 vi.mock('../core/actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn() }));
 vi.mock('../engine/puntos', () => ({ calcularpuntos: vi.fn() }));
 // "00b" builds only a second-variant frame, whatever the unit's variant.
-vi.mock('../unit/intensidad', async (original) => ({
-  ...(await original<typeof import('../unit/intensidad')>()),
+vi.mock('../unit/comandosintensidad', async (original) => ({
+  ...(await original<typeof import('../unit/comandosintensidad')>()),
   funcion00b: (s: MyAppState, e: number) => {
     s.bufenvio[e][0] = 24;
     s.pendientev5[e] = true;

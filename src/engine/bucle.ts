@@ -49,13 +49,13 @@ function tick(s: MyAppState): void {
   if (s.ultimotoque === 0) s.ultimotoque = s.reloj;
   if (s.estadoequipo[e] < 3) s.ultimotoque = s.reloj;
   if (s.reloj - s.ultimotoque > 10) s.paneloculto = true;
-  if (s.estadoequipo[e] > 0) unidad(s, e);
+  if (s.estadoequipo[e] > 0) bucleequipo(s, e);
   calculartiempo(s, s.reloj);
   if (PANTALLASBUCLE.has(s.pantalla)) actpantalla(s);
 }
 
 /** The part of the tick that needs a connected unit. */
-function unidad(s: MyAppState, e: number): void {
+function bucleequipo(s: MyAppState, e: number): void {
   if (s.esperandorespuesta[e]) {
     // Nothing moves while an answer is awaited; after more than 5 s it is given up.
     if (s.reloj - s.ultimoenvio[e] > 5) s.esperandorespuesta[e] = false;

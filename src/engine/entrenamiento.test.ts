@@ -5,9 +5,9 @@ import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
-import { bateria144, bloqueado, cargador } from '../platform/korvane/intensidad';
+import { bateria144, bloqueado, cargador } from '../platform/korvane/niveles';
 import { verestado } from '../unit/respuestas';
-import { conrelojfalso, conunidad, DIRECCION, hasta, MASCARAS, pasar } from './unidad.prueba';
+import { conrelojfalso, conequipo, DIRECCION, hasta, MASCARAS, pasar } from './equipo.prueba';
 import { httpFalso } from '../platform/http.prueba';
 import { motorNode } from '../platform/almacen-memoria';
 import { abrirDB } from '../store/basedatos';
@@ -31,7 +31,7 @@ async function app(
   ble: Partial<OpcionesKorvane> = {},
   mascaras = MASCARAS,
 ): Promise<{ s: MyAppState; p: PlataformaFalsa }> {
-  const { s, p } = conunidad({ notifica: v === 'v5' ? '9617' : '9616', ...ble }, mascaras);
+  const { s, p } = conequipo({ notifica: v === 'v5' ? '9617' : '9616', ...ble }, mascaras);
   s.duracionsesion[0] = programa.duracion;
   // The program card's choice, as the program loader leaves it.
   s.numprograma[0] = 1;
@@ -69,9 +69,9 @@ describe('openings', () => {
     ['the right masks: identify and status poll follow', MASCARAS, true, [0, 0, 2, 16]],
     ['wrong masks: the unit refuses and answers nothing more', [1, 2, 3, 4], false, [0, 0]],
   ])('second-variant handshake with %s', async (_, mascaras, aceptado, recibidas) => {
-    const { p } = conunidad({ notifica: '9617', retos: [[0x10, 0x20, 0x30, 0x40]] }, mascaras);
+    const { p } = conequipo({ notifica: '9617', retos: [[0x10, 0x20, 0x30, 0x40]] }, mascaras);
     await pasar(3000);
-    expect(p.ble.unidad.autenticado).toBe(aceptado);
+    expect(p.ble.equipo.autenticado).toBe(aceptado);
     expect(codigos(p).slice(0, 4)).toEqual(recibidas);
     expect(p.ble.recibidas[1].bytes.slice(2, 6)).toEqual([0x10, 0x20, 0x30, 0x40].map((r, i) => r ^ mascaras[i]));
   });
@@ -191,7 +191,7 @@ describe('the unit on its charger and its status', () => {
     expect(p.ble.escrituras.filter((w) => w[1] === 138).at(-1)).toEqual([85, 138, 0, 3, 255]);
     expect(s.estadoequipo[0]).toBe(2);
     expect(s.registroactividad[0]).toMatch(/:\d+\.01\.:\d+\.21\.-100$/);
-    expect(p.ble.unidad.niveles).toEqual(new Array(10).fill(0));
+    expect(p.ble.equipo.niveles).toEqual(new Array(10).fill(0));
     expect(s.intensidad[0]).toEqual(new Array(10).fill(0));
     expect(verestado(s)).toBe(4);
   });
@@ -229,7 +229,7 @@ describe('the unit on its charger and its status', () => {
 
   test('the battery report the unit sends unasked is taken', async () => {
     const { s, p } = await app('v4', { contraccion: 4, pausa: 4, duracion: 600 });
-    p.ble.unidad.bateria = 3;
+    p.ble.equipo.bateria = 3;
     bateria144(p.ble);
     await pasar(10);
     expect(s.nivelbateria[0]).toBe(3);
@@ -306,7 +306,7 @@ describe.each<[Variante, number, number]>([
 
 describe('the second-variant handshake is tried again', () => {
   /** The opening is over once the unit has accepted the handshake and the identify and status poll have followed. */
-  const abierto = (s: MyAppState, p: PlataformaFalsa) => p.ble.unidad.autenticado && !s.retopendiente[0] && codigos(p).includes(16);
+  const abierto = (s: MyAppState, p: PlataformaFalsa) => p.ble.equipo.autenticado && !s.retopendiente[0] && codigos(p).includes(16);
 
   test.each<[string, (p: PlataformaFalsa) => void]>([
     ['a rejected handshake request', (p) => rechazardesde(p, (b) => b[0] === 0 && b[1] === 0, 100)],
@@ -316,7 +316,7 @@ describe('the second-variant handshake is tried again', () => {
       setTimeout(() => (p.ble.modos.silencio = false), 2000);
     }],
   ])('%s: sent again after the answer wait, the link back within a few seconds', async (_, fallo) => {
-    const { s, p } = conunidad({ notifica: '9617' });
+    const { s, p } = conequipo({ notifica: '9617' });
     fallo(p);
     await hasta(() => abierto(s, p), 10_000);
     expect(s.intentosreto[0]).toBe(2);
@@ -325,7 +325,7 @@ describe('the second-variant handshake is tried again', () => {
   });
 
   test('a unit silent through three handshakes: the link is dropped and set up anew, and its handshake goes through', async () => {
-    const { s, p } = conunidad({ notifica: '9617' });
+    const { s, p } = conequipo({ notifica: '9617' });
     p.ble.modos.silencio = true;
     await hasta(() => s.intentosreto[0] === 3, 20_000);
     expect(p.ble.intentos).toBe(1);
@@ -339,7 +339,7 @@ describe('the second-variant handshake is tried again', () => {
 
   test('an accepted handshake is not sent again, and a first-variant unit has none', async () => {
     for (const notifica of ['9617', '9616'] as const) {
-      const { s, p } = conunidad({ notifica });
+      const { s, p } = conequipo({ notifica });
       await pasar(30_000);
       expect(p.ble.recibidas.filter((t) => t.variante === 5 && t.codigo === 0)).toHaveLength(notifica === '9617' ? 2 : 0);
       expect([s.retopendiente[0], p.ble.intentos, s.estadoequipo[0]]).toEqual([false, 1, 1]);

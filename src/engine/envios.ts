@@ -1,7 +1,7 @@
 // The flag service: the action of every command step, and the fixed priority
 // order in which the main loop serves the raised flags, at most one per tick.
 import type { MyAppState } from '../core/estado';
-import { flag } from '../core/caminos';
+import { bandera } from '../core/caminos';
 import { PASOS, type Paso } from '../core/pasos';
 import {
   funcion00a,
@@ -36,7 +36,7 @@ import {
   funcion138p,
   funcion138r,
   funcion24,
-} from '../unit/intensidad';
+} from '../unit/comandosintensidad';
 
 type Accion = (s: MyAppState, equipo: number) => void;
 
@@ -81,7 +81,7 @@ const ACCIONES: Readonly<Record<Paso, Accion>> = {
  */
 export function atenderenvios(s: MyAppState, equipo = 0): Paso | undefined {
   for (const paso of PASOS) {
-    if (flag(s, paso)[equipo]) {
+    if (bandera(s, paso)[equipo]) {
       ACCIONES[paso](s, equipo);
       return paso;
     }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
 import { iniciarcamino } from '../core/caminos';
-import { conunidad } from './unidad.prueba';
+import { conequipo } from './equipo.prueba';
 
 
 beforeEach(() => {
@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 /** The manual area entered with slot 0 on the simulated unit: both loops run. */
-const app = (ble: Partial<OpcionesKorvane> = {}) => conunidad(ble);
+const app = (ble: Partial<OpcionesKorvane> = {}) => conequipo(ble);
 
 const pasar = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
@@ -82,7 +82,7 @@ describe('second-variant opening', () => {
     expect(r[0]).toEqual(new Array(20).fill(0));
     expect(r[1].slice(0, 6)).toEqual([0, 1, 0x10 ^ 0x3c, 0x20 ^ 0xa7, 0x30 ^ 0x5e, 0x40 ^ 0x91]);
     expect(r.slice(2).map((b) => b[0])).toEqual([2, 16]);
-    expect(p.ble.unidad.autenticado).toBe(true);
+    expect(p.ble.equipo.autenticado).toBe(true);
     expect(trafico(p).filter((t) => t.startsWith('<')).slice(-3)).toEqual(['< 1', '< 3', '< 17']);
     expect([s.caminoactual[0], s.esperandorespuesta[0]]).toEqual([0, false]);
   });
@@ -92,7 +92,7 @@ describe('second-variant opening', () => {
     const { p } = app({ notifica: '9617', retos: [[0x3c, 0x20, 0x30, 0x40]] });
     await hasta(() => p.ble.recibidas.length >= 4, 20_000);
     expect(p.ble.recibidas[1].bytes.slice(0, 6)).toEqual([0, 1, 0, 0x20 ^ 0xa7, 0x30 ^ 0x5e, 0x40 ^ 0x91]);
-    expect(p.ble.unidad.autenticado).toBe(true);
+    expect(p.ble.equipo.autenticado).toBe(true);
     expect(p.ble.recibidas.map((t) => t.codigo)).toEqual([0, 0, 2, 16]);
   });
 });

@@ -5,7 +5,7 @@ import { ciclofrecuencia, comprobarpaso, datosinteligente, leerdatosprograma, le
 import { conClase, conPrograma } from '../store/catalogo.prueba';
 import { ponerreloj, reiniciado } from './reloj.prueba';
 
-const CANALFLAGS = [
+const BANDERASCANAL = [
   'enviar118', 'enviar119', 'enviar120', 'enviar121', 'enviar122',
   'enviar123', 'enviar124', 'enviar125', 'enviar126', 'enviar127',
 ] as const;
@@ -105,7 +105,7 @@ describe('load compensation', () => {
     expect(s.deltacanal[0].slice(0, 5)).toEqual([-2, 0, 0, -3, 0]);
     expect(Object.is(s.deltacanal[0][1], 0)).toBe(true);
     expect(s.enviar24[0]).toBe(true);
-    expect(CANALFLAGS.some((f) => s[f][0])).toBe(false);
+    expect(BANDERASCANAL.some((f) => s[f][0])).toBe(false);
   });
 
   test('a slot that is not a Bluetooth LE slot raises all ten channel commands instead', () => {
@@ -114,7 +114,7 @@ describe('load compensation', () => {
     s.intensidad[0][0] = 40;
     cargar(s, 2);
     expect(s.enviar24[0]).toBe(false);
-    expect(CANALFLAGS.every((f) => s[f][0])).toBe(true);
+    expect(BANDERASCANAL.every((f) => s[f][0])).toBe(true);
   });
 
   test.each([

@@ -9,7 +9,7 @@
 import { CANALES, type MyAppState } from '../core/estado';
 import { diezpartes, intparse } from '../core/textos';
 import { actividadPrograma } from '../core/actividad';
-import { banderacanal } from '../unit/intensidad';
+import { banderacanal } from '../unit/comandosintensidad';
 
 const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 

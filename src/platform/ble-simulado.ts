@@ -1,7 +1,7 @@
 // The simulated Korvane: an in-process peripheral behind the Bluetooth LE
 // client interface, for Node and the browser. It offers the unit's GATT
 // layout, decodes what the app writes with its own receiver, answers from the
-// unit's answer tables (korvane/unidad.ts) and records the frames it
+// unit's answer tables (korvane/equipo.ts) and records the frames it
 // receives (the last REGISTRO of each record). Every delay is a setTimeout, so fake timers drive it; first
 // deliveries of the streams come in a microtask.
 //
@@ -9,11 +9,9 @@
 // a test can change them at any time; `soltar()` drops the link at once and
 // `notificar()` sends any bytes (junk, over-long) as one notification.
 import type { BleCaracteristica, BleClient, BleDispositivo, BleServicio, BleSuscripcion, EstadoConexion } from './ble';
-import {
-  MTU, Receptor4, UUID_ESCRITURA, UUID_ESCRITURA_ALT, UUID_INFORMACION, UUID_NOTIFICA4, UUID_NOTIFICA5, UUID_SERVICIO,
-  escapar4, trocear,
-} from './korvane/tramas';
-import { UnidadKorvane, type OpcionesUnidad, type TramaRecibida, type Variante } from './korvane/unidad';
+import { UUIDESCRITURA, UUIDESCRITURAALT, UUIDNOTIFICA4, UUIDNOTIFICA5, UUIDSERVICIO } from './gatt';
+import { MTU, Receptor4, UUIDINFORMACION, escapar4, trocear } from './korvane/tramas';
+import { EquipoKorvane, type OpcionesEquipo, type TramaRecibida, type Variante } from './korvane/equipo';
 
 export interface ModosKorvane {
   /** The notify characteristics offered: 9616 (first variant), 9617 (second), both or neither. */
@@ -34,7 +32,7 @@ export interface ModosKorvane {
   silencio: boolean;
 }
 
-export interface OpcionesKorvane extends Partial<ModosKorvane>, Partial<OpcionesUnidad> {
+export interface OpcionesKorvane extends Partial<ModosKorvane>, Partial<OpcionesEquipo> {
   /** The unit's address (config `direccionduv`). */
   direccion: string;
   /** Milliseconds each radio step takes (default 10), or per step. */
@@ -91,7 +89,7 @@ const MODOS_POR_DEFECTO: ModosKorvane = {
 export class BleSimulado implements BleClient {
   readonly direccion: string;
   readonly modos: ModosKorvane;
-  readonly unidad: UnidadKorvane;
+  readonly equipo: EquipoKorvane;
   readonly retardos: Retardos;
   /** The last frames received, decoded by the unit, in order of arrival. */
   readonly recibidas: TramaRecibida[] = [];
@@ -125,7 +123,7 @@ export class BleSimulado implements BleClient {
     for (const k of Object.keys(MODOS_POR_DEFECTO) as (keyof ModosKorvane)[]) {
       if (o[k] !== undefined) (this.modos as unknown as Record<string, unknown>)[k] = o[k];
     }
-    this.unidad = new UnidadKorvane({ mascaras: o.mascaras ?? [0, 0, 0, 0], retos: o.retos, semilla: o.semilla, exigirreto: o.exigirreto });
+    this.equipo = new EquipoKorvane({ mascaras: o.mascaras ?? [0, 0, 0, 0], retos: o.retos, semilla: o.semilla, exigirreto: o.exigirreto });
   }
 
   /** The variant the unit speaks: the second when it offers 9617. */
@@ -178,7 +176,7 @@ export class BleSimulado implements BleClient {
         this.notificando.clear();
         this.ultimos.clear();
         this.receptor.reiniciar();
-        this.unidad.nuevoenlace();
+        this.equipo.nuevoenlace();
         this.cambiarestado('connected');
         fin(true, '');
       }, this.retardos.conexion);
@@ -190,13 +188,13 @@ export class BleSimulado implements BleClient {
       this.exigirconexion(d);
       if (this.modos.fallardescubrimiento) throw new Error('service discovery failed');
       const c = (uuid: string): Caracteristica => ({ uuid, enlace: this.enlace });
-      const servicios: BleServicio[] = [{ uuid: UUID_INFORMACION, characteristics: [c('00002a29-0000-1000-8000-00805f9b34fb')] }];
+      const servicios: BleServicio[] = [{ uuid: UUIDINFORMACION, characteristics: [c('00002a29-0000-1000-8000-00805f9b34fb')] }];
       if (!this.modos.sinservicio) {
         const cs: Caracteristica[] = [];
-        if (this.modos.escritura !== 'ninguna') cs.push(c(this.modos.escritura === 'bb3' ? UUID_ESCRITURA : UUID_ESCRITURA_ALT));
-        if (this.modos.notifica === '9616' || this.modos.notifica === 'ambas') cs.push(c(UUID_NOTIFICA4));
-        if (this.modos.notifica === '9617' || this.modos.notifica === 'ambas') cs.push(c(UUID_NOTIFICA5));
-        servicios.push({ uuid: UUID_SERVICIO, characteristics: cs });
+        if (this.modos.escritura !== 'ninguna') cs.push(c(this.modos.escritura === 'bb3' ? UUIDESCRITURA : UUIDESCRITURAALT));
+        if (this.modos.notifica === '9616' || this.modos.notifica === 'ambas') cs.push(c(UUIDNOTIFICA4));
+        if (this.modos.notifica === '9617' || this.modos.notifica === 'ambas') cs.push(c(UUIDNOTIFICA5));
+        servicios.push({ uuid: UUIDSERVICIO, characteristics: cs });
       }
       return servicios;
     });
@@ -205,7 +203,7 @@ export class BleSimulado implements BleClient {
   enableNotifications(c: BleCaracteristica): Promise<void> {
     return this.tras(this.retardos.notificaciones, () => {
       const k = this.propia(c);
-      if (k.uuid !== UUID_NOTIFICA4 && k.uuid !== UUID_NOTIFICA5) throw new Error('characteristic does not notify');
+      if (k.uuid !== UUIDNOTIFICA4 && k.uuid !== UUIDNOTIFICA5) throw new Error('characteristic does not notify');
       if (this.modos.fallarnotificaciones) throw new Error('notifications could not be switched on');
       this.notificando.add(k.uuid);
     });
@@ -224,7 +222,7 @@ export class BleSimulado implements BleClient {
     const copia = Array.from(bytes, (b) => b & 0xff);
     return this.tras(this.retardos.escritura, () => {
       const k = this.propia(c);
-      if (k.uuid !== UUID_ESCRITURA && k.uuid !== UUID_ESCRITURA_ALT) throw new Error('characteristic is not writable');
+      if (k.uuid !== UUIDESCRITURA && k.uuid !== UUIDESCRITURAALT) throw new Error('characteristic is not writable');
       if (this.modos.rechazarescrituras) throw new Error('write rejected');
       anotar(this.escrituras, copia);
       this.tomar(copia);
@@ -266,7 +264,7 @@ export class BleSimulado implements BleClient {
   /** Sends bytes as one notification on every notify characteristic that has them switched on. */
   notificar(bytes: readonly number[]): void {
     if (this.estado !== 'connected') return;
-    for (const uuid of [UUID_NOTIFICA4, UUID_NOTIFICA5]) {
+    for (const uuid of [UUIDNOTIFICA4, UUIDNOTIFICA5]) {
       if (this.notificando.has(uuid)) this.enviar(uuid, [...bytes]);
     }
   }
@@ -283,14 +281,14 @@ export class BleSimulado implements BleClient {
       anotar(this.recibidas, t);
       this.totalrecibidas++;
       if (this.modos.silencio) continue;
-      const respuestas = this.unidad.responder(t);
+      const respuestas = this.equipo.responder(t);
       if (respuestas.length === 0) continue;
       const enlace = this.enlace;
       setTimeout(() => {
         if (enlace !== this.enlace || this.estado !== 'connected' || this.modos.silencio) return;
         for (const r of respuestas) {
-          if (variante === 4) for (const parte of trocear(escapar4(r), MTU)) this.enviar(UUID_NOTIFICA4, parte);
-          else this.enviar(UUID_NOTIFICA5, r);
+          if (variante === 4) for (const parte of trocear(escapar4(r), MTU)) this.enviar(UUIDNOTIFICA4, parte);
+          else this.enviar(UUIDNOTIFICA5, r);
         }
       }, this.retardos.respuesta);
     }

@@ -9,9 +9,7 @@
 // operation goes through one queue. The bytes of a notification are copied
 // at once: the browser may reuse the buffer behind `value`.
 import type { BleCaracteristica, BleClient, BleDispositivo, BleServicio, BleSuscripcion, EstadoConexion } from './ble';
-
-/** The unit's transparent-UART service: the chooser's filter, and what the site is granted. */
-export const SERVICIO_UART = '49535343-fe7d-4ae5-8fa9-9fafd205e455';
+import { UUIDSERVICIO } from './gatt';
 
 // The part of Web Bluetooth this client uses (the DOM library has no types for it).
 export interface WbCaracteristica extends EventTarget {
@@ -227,7 +225,7 @@ export function bleWeb(bt: WbBluetooth): BleClient {
     async choose(current) {
       if ((await buscar(current))?.gatt) return current;
       try {
-        return conocer(await bt.requestDevice({ filters: [{ services: [SERVICIO_UART] }] })).id;
+        return conocer(await bt.requestDevice({ filters: [{ services: [UUIDSERVICIO] }] })).id;
       } catch (e) {
         // The user closed the chooser without picking a device.
         if (ninguno(e)) return undefined;

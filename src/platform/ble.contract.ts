@@ -4,10 +4,7 @@
 // provides. Runs on fake timers.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BleCaracteristica, BleClient, EstadoConexion } from './ble';
-
-const SERVICIO = '49535343-fe7d-4ae5-8fa9-9fafd205e455';
-const ESCRITURA = '49535343-8841-43f4-a8d4-ecbe34729bb3';
-const NOTIFICA = '49535343-1e4d-4bd9-ba61-23c647249616';
+import { UUIDESCRITURA, UUIDNOTIFICA4, UUIDSERVICIO } from './gatt';
 
 /** The device's side of one client under test. */
 export interface Banco {
@@ -45,7 +42,7 @@ export function contratoBle(nombre: string, crear: () => Banco): void {
     };
     const notifica = async (d = b.cliente.device(b.direccion)): Promise<BleCaracteristica> => {
       const svs = await tras(b.cliente.discoverServices(d));
-      const c = svs.find((s) => s.uuid === SERVICIO)!.characteristics.find((c) => c.uuid === NOTIFICA)!;
+      const c = svs.find((s) => s.uuid === UUIDSERVICIO)!.characteristics.find((c) => c.uuid === UUIDNOTIFICA4)!;
       await tras(b.cliente.enableNotifications(c));
       return c;
     };
@@ -82,8 +79,8 @@ export function contratoBle(nombre: string, crear: () => Banco): void {
     test('discovery lists the unit\'s service with its write and notify characteristics, in lower case', async () => {
       const d = await conectado();
       const svs = await tras(b.cliente.discoverServices(d));
-      const uart = svs.find((s) => s.uuid === SERVICIO);
-      expect(uart?.characteristics.map((c) => c.uuid)).toEqual(expect.arrayContaining([ESCRITURA, NOTIFICA]));
+      const uart = svs.find((s) => s.uuid === UUIDSERVICIO);
+      expect(uart?.characteristics.map((c) => c.uuid)).toEqual(expect.arrayContaining([UUIDESCRITURA, UUIDNOTIFICA4]));
     });
 
     test('the value stream first delivers the last known value, empty at first, then each notification as a list of its own', async () => {
@@ -123,7 +120,7 @@ export function contratoBle(nombre: string, crear: () => Banco): void {
     test('writes with response reach the device in order, also when issued without waiting', async () => {
       const d = await conectado();
       const svs = await tras(b.cliente.discoverServices(d));
-      const w = svs.find((s) => s.uuid === SERVICIO)!.characteristics.find((c) => c.uuid === ESCRITURA)!;
+      const w = svs.find((s) => s.uuid === UUIDSERVICIO)!.characteristics.find((c) => c.uuid === UUIDESCRITURA)!;
       const datos = Uint8Array.from([0x55, 0x65]);
       const escrituras = [b.cliente.write(w, datos), b.cliente.write(w, Uint8Array.from([0x55, 87])), b.cliente.write(w, Uint8Array.from([0x55, 89]))];
       // The caller may reuse its buffer at once.
@@ -135,7 +132,7 @@ export function contratoBle(nombre: string, crear: () => Banco): void {
     test('a write the device rejects fails', async () => {
       const d = await conectado();
       const svs = await tras(b.cliente.discoverServices(d));
-      const w = svs.find((s) => s.uuid === SERVICIO)!.characteristics.find((c) => c.uuid === ESCRITURA)!;
+      const w = svs.find((s) => s.uuid === UUIDSERVICIO)!.characteristics.find((c) => c.uuid === UUIDESCRITURA)!;
       b.rechazarescrituras(true);
       await expect(tras(b.cliente.write(w, Uint8Array.from([1])))).rejects.toThrow();
       b.rechazarescrituras(false);
@@ -170,7 +167,7 @@ export function contratoBle(nombre: string, crear: () => Banco): void {
     test('a link the device drops is reported as disconnected, and operations on it fail', async () => {
       const d = await conectado();
       const svs = await tras(b.cliente.discoverServices(d));
-      const w = svs.find((s) => s.uuid === SERVICIO)!.characteristics.find((c) => c.uuid === ESCRITURA)!;
+      const w = svs.find((s) => s.uuid === UUIDSERVICIO)!.characteristics.find((c) => c.uuid === UUIDESCRITURA)!;
       const estados: EstadoConexion[] = [];
       b.cliente.connectionStates(d, (e) => estados.push(e));
       await vi.advanceTimersByTimeAsync(0);

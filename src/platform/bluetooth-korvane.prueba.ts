@@ -10,7 +10,8 @@
 // notification's value is a view on one reused buffer.
 import { BleSimulado, type OpcionesKorvane } from './ble-simulado';
 import type { BleCaracteristica, BleDispositivo, BleSuscripcion } from './ble';
-import { SERVICIO_UART, type WbBluetooth, type WbCaracteristica, type WbDispositivo, type WbServicio, type WbServidor } from './ble-web';
+import { UUIDSERVICIO } from './gatt';
+import { type WbBluetooth, type WbCaracteristica, type WbDispositivo, type WbServicio, type WbServidor } from './ble-web';
 
 function error(name: string, message: string): Error {
   const e = new Error(message);
@@ -93,7 +94,7 @@ class ServidorKorvane implements WbServidor {
   getPrimaryServices(): Promise<WbServicio[]> {
     return this.operacion(async () =>
       (await this.sim.discoverServices(this.d))
-        .filter((s) => s.uuid === SERVICIO_UART)
+        .filter((s) => s.uuid === UUIDSERVICIO)
         .map((s) => {
           const cs = s.characteristics.map((c) => new CaracteristicaKorvane(c.uuid, c, this));
           return { uuid: s.uuid, getCharacteristics: () => this.operacion(async () => cs) };
@@ -165,7 +166,7 @@ export class BluetoothKorvane implements WbBluetooth {
       return Promise.reject(error('SecurityError', 'Must be handling a user gesture to show a permission request.'));
     }
     this.selectores++;
-    if (!o.filters.some((f) => f.services.includes(SERVICIO_UART))) return Promise.reject(error('NotFoundError', 'User cancelled the requestDevice() chooser.'));
+    if (!o.filters.some((f) => f.services.includes(UUIDSERVICIO))) return Promise.reject(error('NotFoundError', 'User cancelled the requestDevice() chooser.'));
     this.permitido = true;
     return Promise.resolve(this.disp);
   }

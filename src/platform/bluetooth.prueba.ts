@@ -5,6 +5,7 @@
 // notification's value, fires "gattserverdisconnected" and rejects a pending
 // connect when disconnected. Every delay is a setTimeout.
 import type { WbBluetooth, WbCaracteristica, WbDispositivo, WbServicio, WbServidor } from './ble-web';
+import { UUIDESCRITURA, UUIDNOTIFICA4, UUIDSERVICIO } from './gatt';
 
 function error(name: string, message: string): Error {
   const e = new Error(message);
@@ -68,10 +69,10 @@ class ServidorFalso implements WbServidor {
   readonly notifica: CaracteristicaFalsa;
 
   constructor(readonly disp: DispositivoFalso, readonly retardo: number) {
-    this.escritura = new CaracteristicaFalsa('49535343-8841-43f4-a8d4-ecbe34729bb3', this);
-    this.notifica = new CaracteristicaFalsa('49535343-1e4d-4bd9-ba61-23c647249616', this);
+    this.escritura = new CaracteristicaFalsa(UUIDESCRITURA, this);
+    this.notifica = new CaracteristicaFalsa(UUIDNOTIFICA4, this);
     const cs = [this.escritura, this.notifica];
-    this.servicio = { uuid: '49535343-fe7d-4ae5-8fa9-9fafd205e455', getCharacteristics: () => this.operacion(() => cs) };
+    this.servicio = { uuid: UUIDSERVICIO, getCharacteristics: () => this.operacion(() => cs) };
   }
 
   connect(): Promise<unknown> {

@@ -3,7 +3,8 @@
 // them with fake timers.
 import { almacenMemoria } from './almacen-memoria';
 import type { VNode } from 'preact';
-import { CONFIG_POR_DEFECTO, type AppConfig } from '../core/config';
+import { CONFIG_POR_DEFECTO } from '../core/config';
+import type { AppConfig } from './tipos';
 import { timersWeb } from './temporizadores';
 import { bleSimulado, type BleSimulado, type OpcionesKorvane } from './ble-simulado';
 import type { EstadoPermiso, Orientacion, Permiso, Platform } from './tipos';

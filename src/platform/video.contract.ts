@@ -1,6 +1,6 @@
 // The behaviour every network video player must show, as one suite that runs
 // against each implementation: the test form (video-falso.test.tsx) and the
-// browser's (tests/browser/video.test.ts, in headless Chromium). Each step
+// browser's (tests/browser/video.navegador.test.ts, in headless Chromium). Each step
 // goes through a small bench, since a browser's player lives in another
 // process; every step may therefore be asynchronous.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';

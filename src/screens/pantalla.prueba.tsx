@@ -11,7 +11,7 @@ import { MyAppState } from '../core/estado';
 import { build } from '../app/app';
 import { construirestilos, type Estilos } from '../core/estilos';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
-import type { AppConfig } from '../core/config';
+import type { AppConfig } from '../platform/tipos';
 
 /** A phone in portrait: the size the layout is checked at. */
 export const TELEFONO = { ancho: 412, alto: 732 };

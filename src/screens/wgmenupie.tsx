@@ -2,7 +2,7 @@
 // the app's main areas.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../core/estado';
-import { cssColor } from '../core/estilos';
+import { cssColor } from '../platform/estilo-css';
 import { PESTANASMENU, pulsarmenupie } from './menupie';
 import { BLANCO, GRISPISTA, Imagen, Texto, Velo } from './widgets';
 

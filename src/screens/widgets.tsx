@@ -12,7 +12,7 @@
 // a screen stacks its overlays by writing them last, in their order.
 import type { ComponentChildren, JSX, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { css, cssColor, type TextStyle } from '../core/estilos';
+import { css, cssColor, type TextStyle } from '../platform/estilo-css';
 
 type Css = JSX.CSSProperties;
 

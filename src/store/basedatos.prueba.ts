@@ -1,7 +1,7 @@
 // Fixtures for the store's tests: states over a memory store, database files
 // made with the engine, and stores whose reads come late.
 import { MyAppState } from '../core/estado';
-import type { AppConfig } from '../core/config';
+import type { AppConfig } from '../platform/tipos';
 import { almacenMemoria, motorNode, type AlmacenMemoria } from '../platform/almacen-memoria';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import { BaseDatos } from '../core/dbase';

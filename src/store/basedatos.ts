@@ -8,7 +8,8 @@ import { campo } from '../core/campos';
 import { cargaridioma, cargarprogramas } from './catalogo';
 import { leerparametros } from './parametros';
 import { resumenclave } from './resumenclave';
-import { contar, db, entero, texto } from './valores';
+import { contar, entero, texto } from './valoresfila';
+import { db } from '../core/dbabierta';
 import { importaridiomas, importarprogramas, pedircatalogo, pediridiomas } from '../web/peticiones';
 import { fechaamd, fechahoratexto, intparse } from '../core/textos';
 

@@ -2,7 +2,8 @@
 // whose index 0 is a dummy entry, so program n and class n sit at index n.
 import type { MyAppState } from '../core/estado';
 import type { Fila, Valor } from '../core/dbase';
-import { db as base, entero, texto } from './valores';
+import { entero, texto } from './valoresfila';
+import { db as base } from '../core/dbabierta';
 import { actpantalla } from '../core/actpantalla';
 
 /** A stored value as decimal text; NULL as the empty text. */

@@ -6,7 +6,8 @@ import type { MyAppState } from '../core/estado';
 import { detached } from '../core/detached';
 import { campo } from '../core/campos';
 import type { Valor } from '../core/dbase';
-import { comotexto, contar, db, texto } from './valores';
+import { comotexto, contar, texto } from './valoresfila';
+import { db } from '../core/dbabierta';
 import { desencrip, encrip } from '../web/encriptado';
 import { intparse } from '../core/textos';
 

@@ -4,7 +4,7 @@ import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { reproductorPrueba } from '../platform/medios.prueba';
 import { construircaminos } from '../core/caminos';
 import { anadiractividad } from '../core/actividad';
-import { escribiractividad } from '../web/actividad';
+import { escribiractividad } from '../web/peticionesmedios';
 import { reentrararea } from '../engine/areas';
 import {
   doblenum,
@@ -26,7 +26,7 @@ import {
 
 vi.mock('../core/actividad', () => ({ anadiractividad: vi.fn(), actividadPrograma: vi.fn() }));
 vi.mock('../engine/puntos', () => ({ calcularpuntos: vi.fn() }));
-vi.mock('../web/actividad', () => ({ escribiractividad: vi.fn(async () => {}) }));
+vi.mock('../web/peticionesmedios', () => ({ escribiractividad: vi.fn(async () => {}) }));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -56,10 +56,10 @@ function trama(s: MyAppState, n = 20): number[] {
 const v5 = (...bytes: number[]): number[] => [...bytes, ...new Array(20 - bytes.length).fill(0)];
 
 type Builder = (s: MyAppState) => void;
-type Flag = 'enviar00' | 'enviar02' | 'enviar87' | 'enviar89' | 'enviar101' | 'enviar105' | 'enviar110' | 'enviar109' | 'enviar109b' | 'enviar111';
+type Bandera = 'enviar00' | 'enviar02' | 'enviar87' | 'enviar89' | 'enviar101' | 'enviar105' | 'enviar110' | 'enviar109' | 'enviar109b' | 'enviar111';
 
 describe('one-byte commands', () => {
-  test.each<[string, Builder, Flag, number[], number[] | null]>([
+  test.each<[string, Builder, Bandera, number[], number[] | null]>([
     // step, builder, flag, first variant from index 1, second variant (null: nothing)
     ['87', funcion87, 'enviar87', [87], null],
     ['89', funcion89, 'enviar89', [89], null],
@@ -84,7 +84,7 @@ describe('one-byte commands', () => {
     expect([b.pendientev5[0], b[f][0]]).toEqual([segunda !== null, false]);
   });
 
-  test.each<[string, Builder, Flag, number]>([
+  test.each<[string, Builder, Bandera, number]>([
     ['00', paso00, 'enviar00', 0],
     ['02', paso02, 'enviar02', 2],
   ])('"%s" writes its code whatever the variant and marks the frame ready', (_, builder, f, codigo) => {

@@ -7,7 +7,7 @@
 import type { MyAppState } from '../core/estado';
 import { detached } from '../core/detached';
 import { anadiractividad } from '../core/actividad';
-import { escribiractividad } from '../web/actividad';
+import { escribiractividad } from '../web/peticionesmedios';
 import { diezpartes, intparse } from '../core/textos';
 
 /** Writes `valor` big-endian into two bytes of the send buffer: high byte at `posicion`, low byte after it. */

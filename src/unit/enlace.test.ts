@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import type { OpcionesKorvane } from '../platform/ble-simulado';
-import { UUIDNOTIFICA4, UUIDNOTIFICA5, bucleconectar, conectar, desconectar, elegirunidad } from './enlace';
+import { UUIDNOTIFICA4, UUIDNOTIFICA5 } from '../platform/gatt';
+import { bucleconectar, conectar, desconectar, elegirequipo } from './enlace';
 import { escribirpuertov4 } from './tramav4';
 import { escribirpuertov5 } from './tramav5';
 import { RESPUESTAS5 } from './respuestas';
@@ -270,7 +271,7 @@ describe('the connect icon', () => {
     const { s, p } = enlace();
     s.direccionduv[0] = 'GONE';
     s.pedirconexion[0] = 0;
-    await elegirunidad(s);
+    await elegirequipo(s);
     expect(s.direccionduv[0]).toBe(DIRECCION);
     expect(s.pedirconexion[0]).toBe(1);
     await pasar();

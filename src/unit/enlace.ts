@@ -10,20 +10,13 @@ import type { MyAppState } from '../core/estado';
 import { actpantalla } from '../core/actpantalla';
 import { detached } from '../core/detached';
 import type { BleCaracteristica, BleDispositivo } from '../platform/ble';
+import { UUIDNOTIFICA4, UUIDNOTIFICA5, UUIDSERVICIO, UUIDSESCRITURA } from '../platform/gatt';
 import { escribirparametros } from '../store/parametros';
-import { textolista } from './lista';
+import { textolista } from './textolista';
 import { limpiarbufer } from './puerto';
 import { RESPUESTAS4, RESPUESTAS5 } from './respuestas';
 import { recibirv4, reiniciarreceptor, type Resto4 } from './tramav4';
 import { recibirv5, textov5 } from './tramav5';
-
-/** The unit's GATT layout, matched as lower-case text. */
-export const UUIDSERVICIO = '49535343-fe7d-4ae5-8fa9-9fafd205e455';
-export const UUIDSESCRITURA: readonly string[] = ['49535343-8841-43f4-a8d4-ecbe34729bb3', '49535343-8841-43f4-a8d4-ecbe34729bb4'];
-/** Notify characteristic of the first protocol variant. */
-export const UUIDNOTIFICA4 = '49535343-1e4d-4bd9-ba61-23c647249616';
-/** Notify characteristic of the second protocol variant. */
-export const UUIDNOTIFICA5 = '49535343-1e4d-4bd9-ba61-23c647249617';
 
 /** Time-out of one connection attempt. */
 export const ESPERACONEXION = 35_000;
@@ -160,7 +153,7 @@ export function desconectar(s: MyAppState): void {
  * chooser opens and the chosen device becomes slot 0's address, kept in the
  * settings row. Then a connection is requested.
  */
-export async function elegirunidad(s: MyAppState): Promise<void> {
+export async function elegirequipo(s: MyAppState): Promise<void> {
   const actual = s.direccionduv[0];
   let elegida: string | undefined;
   try {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
-import { conrelojfalso, conunidad, hasta, pasar } from '../engine/unidad.prueba';
+import { conrelojfalso, conequipo, hasta, pasar } from '../engine/equipo.prueba';
 import { start } from '../engine/reloj';
 import { ESPERAS_PARADA, escribirparada, esparada, terminaparada } from './reenvio';
 import { escribirpuertov4 } from './tramav4';
@@ -218,11 +218,11 @@ describe('an owed stop or rest against the simulated unit', () => {
    * workout `duracion` seconds long.
    */
   async function enmarcha(v: Variante, duracion: number): Promise<{ s: MyAppState; p: PlataformaFalsa; llegadas: Llegada[] }> {
-    const { s, p } = conunidad({ notifica: v === 'v5' ? '9617' : '9616' });
+    const { s, p } = conequipo({ notifica: v === 'v5' ? '9617' : '9616' });
     const llegadas: Llegada[] = [];
-    const unidad = p.ble.unidad;
-    const responder = unidad.responder.bind(unidad);
-    unidad.responder = (t) => {
+    const equipo = p.ble.equipo;
+    const responder = equipo.responder.bind(equipo);
+    equipo.responder = (t) => {
       llegadas.push({ codigo: t.codigo, en: Date.now() });
       return responder(t);
     };

@@ -2,7 +2,7 @@
 // whose length follows from the code alone. On the wire every 0x55 after the
 // start byte is followed by an inserted 0x56.
 import type { MyAppState } from '../core/estado';
-import { textolista } from './lista';
+import { textolista } from './textolista';
 import { escribirble, limpiarbufer } from './puerto';
 
 /** The start byte of every frame. */

@@ -1,7 +1,7 @@
 // Second protocol variant: every write and every notification is one frame
 // of exactly 20 bytes, code first.
 import type { MyAppState } from '../core/estado';
-import { textolista } from './lista';
+import { textolista } from './textolista';
 import { escribirble } from './puerto';
 
 export const LONGITUDV5 = 20;

@@ -3,7 +3,7 @@ import { MyAppState } from '../core/estado';
 import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { nivelpasos, textonivel, tomartrama, vaciarenvio } from './variante';
 
-function unidad(v5: boolean, nivel = 0): MyAppState {
+function equipo(v5: boolean, nivel = 0): MyAppState {
   const s = new MyAppState(plataformaFalsa());
   s.protocolov5[0] = v5;
   s.intensidad[0][4] = nivel;
@@ -21,7 +21,7 @@ describe('levels of a channel', () => {
     ['second variant, percent as reported', true, 37, '37%', 74],
     ['second variant, the top', true, 100, '100%', 200],
   ])('%s', (_, v5, nivel, texto, pasos) => {
-    const s = unidad(v5, nivel);
+    const s = equipo(v5, nivel);
     expect([textonivel(s, 4), nivelpasos(s, 4)]).toEqual([texto, pasos]);
   });
 });
@@ -33,7 +33,7 @@ describe('the frame of a tick', () => {
     ['second variant, a code without the ready mark', true, (s) => (s.bufenvio[0][0] = 16), false],
     ['second variant, marked ready', true, (s) => ((s.bufenvio[0][0] = 16), (s.pendientev5[0] = true)), true],
   ])('%s', (_, v5, mandar, lista) => {
-    const s = unidad(v5);
+    const s = equipo(v5);
     s.bufenvio[0].fill(9);
     vaciarenvio(s, 0);
     expect(s.bufenvio[0]).toEqual([0x55, ...new Array(119).fill(0)]);

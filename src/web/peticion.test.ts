@@ -5,7 +5,7 @@ import { plataformaFalsa } from '../platform/plataforma.prueba';
 import { httpFalso } from '../platform/http.prueba';
 import { arrancarStandin } from '../../tools/standin/standin.prueba';
 import { standinDePrueba } from '../../tools/standin/ganchos-standin.prueba';
-import { leerpayload } from '../../tools/standin';
+import { leerpayload } from '../../tools/standin/standin';
 import { cargapeticion, codificarconsulta, peticion, solicitar } from './peticion';
 
 function estado(h = httpFalso(() => 'ok')) {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { canales } from './canales';
 import { iconos } from './iconos';
-import { programas } from './programas';
+import { programas } from './figurasprogramas';
 import { AZUL, documento, OSCURO, type Imagen } from './svg';
 import { tarjetas } from './tarjetas';
 

@@ -75,12 +75,12 @@ export interface Tutorial {
   /** The lucide icon of its picture. */
   icono: string;
   /** What its picture shows: the figure in a movement, the figure with its electrodes, or the unit. */
-  escena: Ejercicio | 'electrodos' | 'unidad';
+  escena: Ejercicio | 'electrodos' | 'equipo';
 }
 
 export const TUTORIALES: readonly Tutorial[] = [
   { nombre: 'Getting Started', vertical: false, icono: 'rocket', escena: 'estiramiento' },
-  { nombre: 'Connecting the Korvane', vertical: true, icono: 'bluetooth', escena: 'unidad' },
+  { nombre: 'Connecting the Korvane', vertical: true, icono: 'bluetooth', escena: 'equipo' },
   { nombre: 'Suit and Electrodes', vertical: true, icono: 'shirt', escena: 'electrodos' },
   { nombre: 'Your First Class', vertical: false, icono: 'graduation-cap', escena: 'sentadilla' },
 ];
@@ -96,9 +96,9 @@ export const TUTORIALES: readonly Tutorial[] = [
 export type Receta =
   | {
       clase: 'imagen'; ancho: number; alto: number; color: string; titulo: string; subtitulo: string; nivel?: number;
-      icono: string; escena: Ejercicio | 'electrodos' | 'unidad'; semilla: string;
+      icono: string; escena: Ejercicio | 'electrodos' | 'equipo'; semilla: string;
     }
-  | { clase: 'video'; ancho: number; alto: number; color: string; escena: readonly Ejercicio[] | 'unidad'; ritmo: number; semilla: string };
+  | { clase: 'video'; ancho: number; alto: number; color: string; escena: readonly Ejercicio[] | 'equipo'; ritmo: number; semilla: string };
 
 export interface ArchivoMedio {
   /** Path under `CARPETAMEDIOS`. */
@@ -153,7 +153,7 @@ function archivos(): ArchivoMedio[] {
       archivo: vertical ? 'tutoriales/vertical.mp4' : 'tutoriales/horizontal.mp4',
       rutas: TUTORIALES.filter((t) => t.vertical === vertical).map((t) => `${PREFIJOMEDIOS}tutoriales/${t.nombre}.mp4`),
       receta: vertical
-        ? { clase: 'video', ancho: 720, alto: 1280, color: TUTORIAL, escena: 'unidad', ritmo: 4, semilla: 'tutoriales/vertical' }
+        ? { clase: 'video', ancho: 720, alto: 1280, color: TUTORIAL, escena: 'equipo', ritmo: 4, semilla: 'tutoriales/vertical' }
         : { clase: 'video', ancho: 1280, alto: 720, color: TUTORIAL, escena: ['estiramiento', 'marcha', 'estiramiento'], ritmo: 4.5, semilla: 'tutoriales/horizontal' },
     });
   }

@@ -4,7 +4,7 @@ import type { Server } from 'node:https';
 import { certificado, cerrarservidor, escuchar, servidor } from '../servidor';
 import { httpNode } from '../../src/platform/http-node';
 import type { HttpClient } from '../../src/platform/http';
-import { crearStandin, type Standin } from './index';
+import { crearStandin, type Standin } from './standin';
 
 export interface StandinEnMarcha {
   standin: Standin;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Receptor4, escapar4, trama4, trama5, trocear } from './tramas';
-import { RESPUESTASKORVANE4, UnidadKorvane } from './unidad';
+import { RESPUESTASKORVANE4, EquipoKorvane } from './equipo';
 import { REGISTRO, anotar, bleSimulado, type BleSimulado, type OpcionesKorvane } from '../ble-simulado';
 import type { BleCaracteristica } from '../ble';
 
@@ -44,7 +44,7 @@ describe('the simulated unit over its client', () => {
   const MASCARAS = [0x3c, 0xa7, 0x5e, 0x91];
 
   /** A connected unit with notifications on, and what it notifies. */
-  async function unidad(o: Partial<OpcionesKorvane> = {}): Promise<{ sim: BleSimulado; w: BleCaracteristica; oidas: number[][]; escribir: (b: number[]) => Promise<void> }> {
+  async function equipo(o: Partial<OpcionesKorvane> = {}): Promise<{ sim: BleSimulado; w: BleCaracteristica; oidas: number[][]; escribir: (b: number[]) => Promise<void> }> {
     const sim = bleSimulado({ direccion: 'SIM', mascaras: MASCARAS, ...o });
     const d = sim.device('SIM');
     const listo = (async () => {
@@ -100,7 +100,7 @@ describe('the simulated unit over its client', () => {
   });
 
   test('frames, writes and notifications go to the bounded records, and every frame is counted', async () => {
-    const { sim, w } = await unidad();
+    const { sim, w } = await equipo();
     const escrituras = [101, 87].map((c) => sim.write(w, Uint8Array.from([0x55, c])));
     await vi.advanceTimersByTimeAsync(100);
     await Promise.all(escrituras);
@@ -111,8 +111,8 @@ describe('the simulated unit over its client', () => {
   });
 
   test('first variant: the status poll is answered with 102 in notifications of 20 and 10 bytes', async () => {
-    const { sim, oidas, escribir } = await unidad();
-    sim.unidad.niveles[2] = 40;
+    const { sim, oidas, escribir } = await equipo();
+    sim.equipo.niveles[2] = 40;
     await escribir([0x55, 101]);
     expect(oidas.map((n) => n.length)).toEqual([20, 10]);
     expect(oidas.flat()).toEqual([0x55, 102, 2, 4, 0, 0, 0, 0, 40, ...new Array(21).fill(0)]);
@@ -120,29 +120,29 @@ describe('the simulated unit over its client', () => {
   });
 
   test('second variant: nothing but the handshake is answered before the handshake is accepted', async () => {
-    const { sim, oidas, escribir } = await unidad({ notifica: '9617' });
+    const { sim, oidas, escribir } = await equipo({ notifica: '9617' });
     await escribir(trama5(16));
     expect(oidas).toEqual([]);
     expect(sim.recibidas.map((t) => t.codigo)).toEqual([16]);
   });
 
   test('second variant: challenge, answer with the four masks, acceptance, then the status answer 17', async () => {
-    const { sim, oidas, escribir } = await unidad({ notifica: '9617', retos: [[0x10, 0x20, 0x30, 0x40]] });
+    const { sim, oidas, escribir } = await equipo({ notifica: '9617', retos: [[0x10, 0x20, 0x30, 0x40]] });
     await escribir(trama5(0));
     expect(oidas).toEqual([trama5(1, [0, 0x10, 0x20, 0x30, 0x40])]);
     await escribir(trama5(0, [1, 0x10 ^ 0x3c, 0x20 ^ 0xa7, 0x30 ^ 0x5e, 0x40 ^ 0x91]));
     expect(oidas[1]).toEqual(trama5(1, [1]));
     await escribir(trama5(2));
     expect(oidas[2]).toEqual(trama5(3));
-    sim.unidad.niveles[3] = 35;
-    sim.unidad.bateria = 64;
+    sim.equipo.niveles[3] = 35;
+    sim.equipo.bateria = 64;
     await escribir(trama5(16));
     expect(oidas[3]).toEqual([17, 0, 1, 64, 0, 0, 0, 0, 0, 0, 0, 0, 0, 35, 0, 0, 0, 0, 0, 0]);
     expect(oidas.every((n) => n.length === 20)).toBe(true);
   });
 
   test('second variant: a wrong answer is refused with 1, 2 and the unit stays closed', async () => {
-    const { oidas, escribir } = await unidad({ notifica: '9617', retos: [[0x10, 0x20, 0x30, 0x40]] });
+    const { oidas, escribir } = await equipo({ notifica: '9617', retos: [[0x10, 0x20, 0x30, 0x40]] });
     await escribir(trama5(0));
     await escribir(trama5(0, [1, 0x10, 0x20, 0x30, 0x40]));
     expect(oidas[1]).toEqual(trama5(1, [2]));
@@ -151,19 +151,19 @@ describe('the simulated unit over its client', () => {
   });
 
   test('the handshake starts again on every new link', async () => {
-    const { sim } = await unidad({ notifica: '9617' });
-    sim.unidad.autenticado = true;
+    const { sim } = await equipo({ notifica: '9617' });
+    sim.equipo.autenticado = true;
     sim.soltar();
     const d = sim.device('SIM');
     const p = sim.connect(d, 35_000);
     await vi.advanceTimersByTimeAsync(100);
     await p;
-    expect(sim.unidad.autenticado).toBe(false);
+    expect(sim.equipo.autenticado).toBe(false);
   });
 
   test('challenges are the same for the same seed, and never give an answer byte of 0 first', () => {
-    const a = new UnidadKorvane({ mascaras: [7, 0, 0, 0], semilla: 42 });
-    const b = new UnidadKorvane({ mascaras: [7, 0, 0, 0], semilla: 42 });
+    const a = new EquipoKorvane({ mascaras: [7, 0, 0, 0], semilla: 42 });
+    const b = new EquipoKorvane({ mascaras: [7, 0, 0, 0], semilla: 42 });
     const retos = Array.from({ length: 300 }, () => a.nuevoreto());
     expect(Array.from({ length: 300 }, () => b.nuevoreto())).toEqual(retos);
     expect(retos.every((r) => r.length === 4 && r[0] !== 7)).toBe(true);
@@ -171,21 +171,21 @@ describe('the simulated unit over its client', () => {
   });
 
   test('a silent unit records the frames and answers none', async () => {
-    const { sim, oidas, escribir } = await unidad({ silencio: true });
+    const { sim, oidas, escribir } = await equipo({ silencio: true });
     await escribir([0x55, 101]);
     expect(sim.recibidas).toHaveLength(1);
     expect(oidas).toEqual([]);
   });
 
   test('junk and over-long notifications go out as they are', async () => {
-    const { sim, oidas } = await unidad();
+    const { sim, oidas } = await equipo();
     sim.notificar([1, 2, 3]);
     sim.notificar(new Array(300).fill(0x55));
     expect(oidas.map((n) => n.length)).toEqual([3, 300]);
   });
 
   test('an answer due when the link drops never reaches the next link', async () => {
-    const { sim, oidas, w } = await unidad();
+    const { sim, oidas, w } = await equipo();
     void sim.write(w, Uint8Array.from([0x55, 101]));
     await vi.advanceTimersByTimeAsync(15);
     sim.soltar();
@@ -203,13 +203,13 @@ describe('the simulated unit over its client', () => {
     ['rest 110 is sent back', [0x55, 110], [0x55, 110]],
     ['the channel map 111 is sent back', [0x55, 111, 1, 1, 40, 0, 0, 0, 0, 0, 0, 0], [0x55, 111, 1, 1, 40, 0, 0, 0, 0, 0, 0, 0]],
   ])('first variant: %s', async (_, orden, respuesta) => {
-    const { oidas, escribir } = await unidad();
+    const { oidas, escribir } = await equipo();
     await escribir(orden);
     expect(new Receptor4().recibir(oidas.flat())).toEqual([respuesta]);
   });
 
   test('first variant: per-channel program parameters 145 are sent back', async () => {
-    const { oidas, escribir } = await unidad();
+    const { oidas, escribir } = await equipo();
     const p145 = trama4(145, [0, 2, 0, 0, 0, 85, 0, 250, 0, 0, 1, 44]);
     p145[28] = 0x55;
     await escribir(escapar4(p145));
@@ -220,14 +220,14 @@ describe('the simulated unit over its client', () => {
     ['program parameters 18', trama5(18, [0, 0, 2, 85, 0, 255, 60])],
     ['stop 20', trama5(20)],
   ])('second variant, after the handshake: %s is sent back', async (_, orden) => {
-    const { sim, oidas, escribir } = await unidad({ notifica: '9617' });
-    sim.unidad.autenticado = true;
+    const { sim, oidas, escribir } = await equipo({ notifica: '9617' });
+    sim.equipo.autenticado = true;
     await escribir(orden);
     expect(oidas).toEqual([orden]);
   });
 
   test('a silent unit leaves the commands without answers unacknowledged too', async () => {
-    const { sim, oidas, escribir } = await unidad({ silencio: true });
+    const { sim, oidas, escribir } = await equipo({ silencio: true });
     await escribir([0x55, 109]);
     await escribir([0x55, 87]);
     expect(sim.recibidas.map((t) => t.codigo)).toEqual([109, 87]);
@@ -235,9 +235,9 @@ describe('the simulated unit over its client', () => {
   });
 
   test('a command taught to one unit is answered by it alone', async () => {
-    const { sim, oidas, escribir } = await unidad();
+    const { sim, oidas, escribir } = await equipo();
     // 92 is a code the shared table does not answer.
-    sim.unidad.respuestas4.set(92, () => [trama4(88, [1, 2, 3])]);
+    sim.equipo.respuestas4.set(92, () => [trama4(88, [1, 2, 3])]);
     await escribir([0x55, 92]);
     expect(oidas.flat().slice(0, 5)).toEqual([0x55, 88, 1, 2, 3]);
     expect(RESPUESTASKORVANE4[92]).toBeUndefined();

@@ -21,14 +21,8 @@ export interface TramaRecibida {
 /** Size of one notification, and of every second-variant frame. */
 export const MTU = 20;
 
-/** The unit's GATT layout. */
-export const UUID_SERVICIO = '49535343-fe7d-4ae5-8fa9-9fafd205e455';
-export const UUID_ESCRITURA = '49535343-8841-43f4-a8d4-ecbe34729bb3';
-export const UUID_ESCRITURA_ALT = '49535343-8841-43f4-a8d4-ecbe34729bb4';
-export const UUID_NOTIFICA4 = '49535343-1e4d-4bd9-ba61-23c647249616';
-export const UUID_NOTIFICA5 = '49535343-1e4d-4bd9-ba61-23c647249617';
 /** A second service the unit lists first, as real units do; the app must pass over it. */
-export const UUID_INFORMACION = '0000180a-0000-1000-8000-00805f9b34fb';
+export const UUIDINFORMACION = '0000180a-0000-1000-8000-00805f9b34fb';
 
 /** First-variant payload lengths the unit knows, by code: the commands it takes and the answers it sends. */
 const PAYLOAD4: Readonly<Record<number, number>> = {

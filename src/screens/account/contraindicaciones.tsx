@@ -5,7 +5,7 @@
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
 import { actpantalla } from '../../core/actpantalla';
-import { cssColor } from '../../core/estilos';
+import { cssColor } from '../../platform/estilo-css';
 import { detached } from '../../core/detached';
 import { escribirparametros } from '../../store/parametros';
 import { entrarenautomatico } from '../../engine/areas';

@@ -5,7 +5,7 @@
 import type { MyAppState } from '../../core/estado';
 import { actpantalla } from '../../core/actpantalla';
 import { detached } from '../../core/detached';
-import { db } from '../../store/valores';
+import { db } from '../../core/dbabierta';
 import { solicitar } from '../../web/peticion';
 import { entrarenautomatico } from '../../engine/areas';
 

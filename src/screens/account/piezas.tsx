@@ -3,7 +3,7 @@
 // takes values (texts, styles, the layout scale, handlers), never the state.
 // Sizes are logical pixels of the portrait phone times `escala`.
 import type { ComponentChildren, VNode } from 'preact';
-import { css, cssColor, type TextStyle } from '../../core/estilos';
+import { css, cssColor, type TextStyle } from '../../platform/estilo-css';
 import { AZUL, BLANCO, Boton, Imagen, NEGRO, Pagina, Texto } from '../widgets';
 
 /** Logical pixels at the layout scale, as CSS pixels. */

@@ -2,7 +2,7 @@
 // (screen 6).
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { css } from '../../core/estilos';
+import { css } from '../../platform/estilo-css';
 import {
   abrirsexo, escribirapellidos, escribircodigo, escribircontrasena, escribircontrasena2, escribirnombre,
   irapantalla, registro, registro2, verificacion,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { arrancar } from '../../store/basedatos.prueba';
-import { db } from '../../store/valores';
+import { db } from '../../core/dbabierta';
 import { MyAppState } from '../../core/estado';
 import { plataformaFalsa } from '../../platform/plataforma.prueba';
 import { actcliente } from './cliente';

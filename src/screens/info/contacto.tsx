@@ -3,7 +3,7 @@
 // typed and shown again whenever the form opens.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { css, cssColor } from '../../core/estilos';
+import { css, cssColor } from '../../platform/estilo-css';
 import { wgmenupie } from '../wgmenupie';
 import { BLANCO, FilaVolver, GRISPISTA, Imagen, Pagina, Texto } from '../widgets';
 import { correosoporte, enviarcontacto, escribirasunto, escribirmensaje } from './correo';

@@ -1,6 +1,6 @@
 // Profile, statistics, tutorials, documents, contact and MORE screens.
-export { wgdashboard } from './dashboard';
-export { wgdashboard2 } from './dashboard2';
+export { wgdashboard } from './estadisticasmes';
+export { wgdashboard2 } from './estadisticasanio';
 export { wgmore } from './more';
 export { wgtutoriales, wgtutoriales2, wgtutoriales3 } from './tutoriales';
 export { wgmanuales, wgprivacy, wgterminos } from './documentos';

@@ -2,7 +2,7 @@
 // rows, each row opening its screen.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { cssColor } from '../../core/estilos';
+import { cssColor } from '../../platform/estilo-css';
 import { wgmenupie } from '../wgmenupie';
 import { Imagen, Pagina, Texto } from '../widgets';
 import { abrirdesdemore, SECCIONESMORE } from './menumore';

@@ -4,7 +4,7 @@
 // this build has arrived, and nothing while it is pending or after it failed.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { css, cssColor } from '../../core/estilos';
+import { css, cssColor } from '../../platform/estilo-css';
 import { wgmenupie } from '../wgmenupie';
 import { AreaPeticion, AZUL, Baldosa, Boton, NEGRO, Pagina, Texto } from '../widgets';
 import { leerestadisticas, pesosbarra, type Estadisticas } from './estadisticas';

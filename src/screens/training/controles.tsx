@@ -4,7 +4,7 @@
 // `wg...` builders read them from the state and wire the taps.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { cssColor, type TextStyle } from '../../core/estilos';
+import { cssColor, type TextStyle } from '../../platform/estilo-css';
 import { textonivel } from '../../unit/variante';
 import { BotonImagen, Imagen, Texto } from '../widgets';
 import { tocarbajar, tocarbloqueo, tocarconectar, tocarstart, tocarsubir, tocarsubirx, bajarx, verconectar } from './mandos';

@@ -3,26 +3,26 @@ import { MyAppState } from '../../core/estado';
 import { pulsarmenupie } from '../menupie';
 import { plataformaFalsa, type PlataformaFalsa } from '../../platform/plataforma.prueba';
 import type { HttpFalso } from '../../platform/http.prueba';
-import { conrelojfalso, conunidad, hasta, pasar } from '../../engine/unidad.prueba';
+import { conrelojfalso, conequipo, hasta, pasar } from '../../engine/equipo.prueba';
 import { start } from '../../engine/reloj';
 import { conClase, conPrograma } from '../../store/catalogo.prueba';
 import { desencrip } from '../../web/encriptado';
-import { leerpayload } from '../../../tools/standin';
+import { leerpayload } from '../../../tools/standin/standin';
 import { entrarenautomatico, entrarenrecover } from '../../engine/areas';
 import { elegirprograma, tocarrecuperacion } from './programas';
 import {
   cerraraviso, pulsarreset, resetearentreno, salirclase, salirentreno, volverclase, volverreset, volversalir,
 } from './dialogos';
 
-function estado(unidad: number): MyAppState {
+function estado(estadoequipo: number): MyAppState {
   const s = new MyAppState(plataformaFalsa());
-  s.estadoequipo[0] = unidad;
+  s.estadoequipo[0] = estadoequipo;
   return s;
 }
 
 describe('dialog buttons', () => {
-  test.each([0, 1, 2, 3])('RESET SESSION in unit state %i raises the dialog without a rebuild of its own', (unidad) => {
-    const s = estado(unidad);
+  test.each([0, 1, 2, 3])('RESET SESSION in unit state %i raises the dialog without a rebuild of its own', (estadoequipo) => {
+    const s = estado(estadoequipo);
     pulsarreset(s);
     expect([s.verreset, (s.platform as PlataformaFalsa).rebuilds]).toEqual([true, 0]);
   });
@@ -82,7 +82,7 @@ function conservidor(p: PlataformaFalsa): void {
 
 /** The manual area on the simulated unit of a variant, connected and opened, with programs 1 to 17. */
 async function conectado(notifica: '9616' | '9617'): Promise<{ s: MyAppState; p: PlataformaFalsa }> {
-  const r = conunidad({ notifica });
+  const r = conequipo({ notifica });
   conservidor(r.p);
   conPrograma(r.s, 17);
   await hasta(() => r.s.estadoequipo[0] === 1 && r.s.caminoactual[0] === 0 && !r.s.esperandorespuesta[0]);
@@ -105,7 +105,7 @@ const codigos = (p: PlataformaFalsa, desde: number) => p.ble.recibidas.slice(des
 
 describe('RESET WORKOUT while no unit is connected', () => {
   test('"03" is logged; the connection replaces the end sequence, so nothing is stopped, uploaded or re-entered', async () => {
-    const { s, p } = conunidad();
+    const { s, p } = conequipo();
     conservidor(p);
     expect(s.estadoequipo[0]).toBe(0);
     s.verreset = true;

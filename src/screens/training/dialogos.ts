@@ -8,7 +8,7 @@ import { decidirmenupie } from '../menupie';
 import { anadiractividad } from '../../core/actividad';
 import { iniciarcamino } from '../../core/caminos';
 import { caminosalida } from '../../unit/variante';
-import { escribiractividad } from '../../web/actividad';
+import { escribiractividad } from '../../web/peticionesmedios';
 
 /** End of a workout: stop, all channels to zero, upload and a fresh entry of the area. */
 const CAMINO_FIN = 9;

@@ -2,7 +2,7 @@
 // above the impulse and rest tracks) and the remaining-time ring.
 import type { ComponentChildren, VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { cssColor, type TextStyle } from '../../core/estilos';
+import { cssColor, type TextStyle } from '../../platform/estilo-css';
 import { AZUL, GRISPISTA, Texto } from '../widgets';
 import { bandafase, pesosbarra, type TextoFase } from './visual';
 

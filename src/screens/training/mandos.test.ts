@@ -3,17 +3,17 @@ import { MyAppState } from '../../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../../platform/plataforma.prueba';
 import { bleWeb } from '../../platform/ble-web';
 import { BluetoothFalso } from '../../platform/bluetooth.prueba';
-import { conrelojfalso, conunidad, hasta, pasar } from '../../engine/unidad.prueba';
+import { conrelojfalso, conequipo, hasta, pasar } from '../../engine/equipo.prueba';
 import { entrarenmanual } from '../../engine/areas';
 import {
   bajarcanal, bajarx, pulsarbloq, subircanal, swsubirbajar, tocarbajar, tocarbloqueo, tocarconectar, tocarstart,
   tocarsubir, tocarsubirx, verconectar,
 } from './mandos';
 
-function estado(unidad = 0): { s: MyAppState; p: PlataformaFalsa } {
+function estado(estadoequipo = 0): { s: MyAppState; p: PlataformaFalsa } {
   const p = plataformaFalsa();
   const s = new MyAppState(p);
-  s.estadoequipo[0] = unidad;
+  s.estadoequipo[0] = estadoequipo;
   s.reloj = 500;
   return { s, p };
 }
@@ -21,8 +21,8 @@ function estado(unidad = 0): { s: MyAppState; p: PlataformaFalsa } {
 const bandera = (s: MyAppState, k: number) => s[`enviar${118 + k}` as 'enviar118'][0];
 
 describe('channel minus and plus', () => {
-  test.each([0, 1, 2, 3])('minus in unit state %i lowers the pending change by 2 and raises the channel flag', (unidad) => {
-    const { s } = estado(unidad);
+  test.each([0, 1, 2, 3])('minus in unit state %i lowers the pending change by 2 and raises the channel flag', (estadoequipo) => {
+    const { s } = estado(estadoequipo);
     tocarbajar(s, 2);
     expect([s.deltacanal[0][2], bandera(s, 2), s.ultimotoque]).toEqual([-2, true, 500]);
   });
@@ -32,10 +32,10 @@ describe('channel minus and plus', () => {
     [1, 0, false],
     [2, 0, false],
     [3, 2, true],
-  ])('plus in unit state %i: pending change %i, flag %s, and the touch second in every state', (unidad, delta, flag) => {
-    const { s } = estado(unidad);
+  ])('plus in unit state %i: pending change %i, flag %s, and the touch second in every state', (estadoequipo, delta, alzada) => {
+    const { s } = estado(estadoequipo);
     tocarsubir(s, 4);
-    expect([s.deltacanal[0][4], bandera(s, 4), s.ultimotoque]).toEqual([delta, flag, 500]);
+    expect([s.deltacanal[0][4], bandera(s, 4), s.ultimotoque]).toEqual([delta, alzada, 500]);
   });
 
   test('a locked channel keeps its pending change under plus and minus; the touch second moves', () => {
@@ -79,11 +79,11 @@ describe('channel minus and plus', () => {
     [-1, undefined],
     [10, undefined],
     [2.5, undefined],
-  ])('swsubirbajar with %s raises %s', (k, flag) => {
+  ])('swsubirbajar with %s raises %s', (k, esperada) => {
     const { s } = estado(3);
     swsubirbajar(s, k);
     const raised = Array.from({ length: 10 }, (_, c) => `enviar${118 + c}`).filter((f) => s[f as 'enviar118'][0]);
-    expect(raised).toEqual(flag ? [flag] : []);
+    expect(raised).toEqual(esperada ? [esperada] : []);
   });
 });
 
@@ -127,11 +127,11 @@ describe('master control', () => {
     [1, 0, false, 0],
     [2, 0, false, 0],
     [3, 2, true, 500],
-  ])('plus in unit state %i: pending %i, flag %s, touch second %i', (unidad, ajuste, flag, toque) => {
-    const { s } = estado(unidad);
+  ])('plus in unit state %i: pending %i, flag %s, touch second %i', (estadoequipo, ajuste, alzada, toque) => {
+    const { s } = estado(estadoequipo);
     s.paneloculto = true;
     tocarsubirx(s);
-    expect([s.ajustemaster[0], s.enviar138[0], s.ultimotoque, s.paneloculto]).toEqual([ajuste, flag, toque, !flag]);
+    expect([s.ajustemaster[0], s.enviar138[0], s.ultimotoque, s.paneloculto]).toEqual([ajuste, alzada, toque, !alzada]);
   });
 
   test('entering another area clears the flag and keeps the pending value, which the next tap adds to', () => {
@@ -163,8 +163,8 @@ describe('start/pause and the connect icon', () => {
     ['not connected without an address', 0, '', false],
     ['connected', 1, 'SIM-1', false],
     ['running', 3, 'SIM-1', false],
-  ])('the icon shows %s: %s', (_, unidad, direccion, ve) => {
-    const { s } = estado(unidad);
+  ])('the icon shows %s: %s', (_, estadoequipo, direccion, ve) => {
+    const { s } = estado(estadoequipo);
     s.direccionduv[0] = direccion;
     expect(verconectar(s)).toBe(ve);
   });
@@ -173,8 +173,8 @@ describe('start/pause and the connect icon', () => {
     [0, 1],
     [1, 0],
     [2, 0],
-  ])('a tap in unit state %i sets the connection request to %i', (unidad, pedir) => {
-    const { s } = estado(unidad);
+  ])('a tap in unit state %i sets the connection request to %i', (estadoequipo, pedir) => {
+    const { s } = estado(estadoequipo);
     s.direccionduv[0] = 'SIM-1';
     s.pedirconexion[0] = 0;
     tocarconectar(s);
@@ -189,7 +189,7 @@ describe('against the simulated unit, on fake timers', () => {
     ['9616', [85, 121, 106]],
     ['9617', [22, 0, 3, 1, 3]],
   ])('notify %s: three plus taps on channel 4 between two ticks go out in one channel command, and the reported level shows', async (notifica, trama) => {
-    const { s, p } = conunidad({ notifica });
+    const { s, p } = conequipo({ notifica });
     s.numprograma[0] = 1;
     s.pulsoactual[0] = 300;
     s.frecuenciaactual[0] = 80;

@@ -8,8 +8,8 @@ import { actpantalla } from '../../core/actpantalla';
 import { detached } from '../../core/detached';
 import { anadiractividad } from '../../core/actividad';
 import { start } from '../../engine/reloj';
-import { elegirunidad } from '../../unit/enlace';
-import { banderacanal } from '../../unit/intensidad';
+import { elegirequipo } from '../../unit/enlace';
+import { banderacanal } from '../../unit/comandosintensidad';
 
 /** Change of a pending value per tap, in the unit's level steps. */
 const PASO = 2;
@@ -115,6 +115,6 @@ export function verconectar(s: MyAppState): boolean {
  */
 export function tocarconectar(s: MyAppState): void {
   if (s.estadoequipo[0] !== 0) return;
-  if (s.platform.config.ble === 'web') detached(elegirunidad(s), 'unit choice', s.platform.log);
+  if (s.platform.config.ble === 'web') detached(elegirequipo(s), 'unit choice', s.platform.log);
   else s.pedirconexion[0] = 1;
 }

@@ -1,7 +1,7 @@
 // The classes menu (screen 9) and the class list of one category (screen 10).
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { cssColor } from '../../core/estilos';
+import { cssColor } from '../../platform/estilo-css';
 import { wgmenupie } from '../wgmenupie';
 import { BLANCO, CapaCargando, AreaPeticion, Imagen, Pagina, Texto } from '../widgets';
 import { entrarenautomatico } from '../../engine/areas';

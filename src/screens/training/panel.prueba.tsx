@@ -8,17 +8,17 @@ import { pantallaprueba, type Pantalla } from '../pantalla.prueba';
 
 /**
  * The manual (13) or recovery (14) area entered with programs 1 to 17 in
- * the catalogue, a unit address stored, the unit in state `unidad` with a
- * status that allows a start; `preparar` sets more fields. The screen is drawn.
+ * the catalogue, a unit address stored, the unit in the state
+ * `estadoequipo` with a status that allows a start; `preparar` sets more fields. The screen is drawn.
  */
-export function panelcon(pantalla: 13 | 14, unidad = 1, preparar?: (s: MyAppState) => void): Pantalla {
+export function panelcon(pantalla: 13 | 14, estadoequipo = 1, preparar?: (s: MyAppState) => void): Pantalla {
   const t = pantallaprueba({
     preparar: (s) => {
       conPrograma(s, 17);
       s.direccionduv[0] = 'SIM-1';
       if (pantalla === 13) entrarenmanual(s);
       else entrarenrecover(s);
-      s.estadoequipo[0] = unidad;
+      s.estadoequipo[0] = estadoequipo;
       s.estadoleido[0] = 1;
       // As the first main-loop tick leaves them: the full time, "20:00".
       calculartiempo(s, s.reloj);

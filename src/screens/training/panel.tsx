@@ -5,7 +5,7 @@
 // two panels differ only in the inputs they pass.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import type { TextStyle } from '../../core/estilos';
+import type { TextStyle } from '../../platform/estilo-css';
 import { wgmenupie } from '../wgmenupie';
 import { Boton, Imagen, NEGRO, Pagina, Pestana, Texto } from '../widgets';
 import { calcularimagenes, textotiempopanel, valoranillo } from './visual';

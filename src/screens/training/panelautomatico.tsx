@@ -6,7 +6,7 @@
 // and the video's element is never made again.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { cssColor } from '../../core/estilos';
+import { cssColor } from '../../platform/estilo-css';
 import { AZUL, BLANCO, BotonImagen, conopacidad, Texto } from '../widgets';
 import { calcularimagenes } from './visual';
 import { wgbandafase } from './fase';

@@ -7,7 +7,7 @@ import { conPrograma } from '../../store/catalogo.prueba';
 import { pantallaprueba, type Pantalla } from '../pantalla.prueba';
 import { bandavista, marcas, panelcon, pestana } from './panel.prueba';
 
-const manual = (unidad = 1, preparar?: Parameters<typeof panelcon>[2]) => panelcon(13, unidad, preparar);
+const manual = (estadoequipo = 1, preparar?: Parameters<typeof panelcon>[2]) => panelcon(13, estadoequipo, preparar);
 
 /** A tap on an element that is not a named button (a tab found by its place), then the rebuilds it asked for. */
 function tocarel(t: Pantalla, el: HTMLElement): void {
@@ -28,8 +28,8 @@ describe('what the panel shows', () => {
     ['running', 3, 1, 3, 'pause', 'pausa2.png'],
     ['paused', 2, 1, 3, 'start', 'start2.png'],
     ['on the charger', 2, 5, 3, 'start', 'enchufe.png'],
-  ])('start picture %s', (_, unidad, leido, programa, nombre, img) => {
-    const t = manual(unidad, (s) => {
+  ])('start picture %s', (_, estadoequipo, leido, programa, nombre, img) => {
+    const t = manual(estadoequipo, (s) => {
       s.estadoleido[0] = leido;
       s.numprograma[0] = programa;
     });
@@ -41,8 +41,8 @@ describe('what the panel shows', () => {
     ['stopped', 1, 'bajargris.png', 'subirgris.png', 'bateriaverde.png'],
     ['paused', 2, 'bajar.png', 'subirgris.png', 'bateriaverde.png'],
     ['running', 3, 'bajar.png', 'subir.png', 'bateriaverde.png'],
-  ])('minus, plus and battery pictures %s', (_, unidad, bajar, subir, bateria) => {
-    const t = manual(unidad, (s) => void (s.nivelbateria[0] = 4));
+  ])('minus, plus and battery pictures %s', (_, estadoequipo, bajar, subir, bateria) => {
+    const t = manual(estadoequipo, (s) => void (s.nivelbateria[0] = 4));
     expect(t.imagen('channel 5 minus')).toBe(`assets/${bajar}`);
     expect(t.imagen('channel 8 plus')).toBe(`assets/${subir}`);
     expect(t.imagenes()).toContain(`assets/${bateria}`);
@@ -113,8 +113,8 @@ describe('what the panel shows', () => {
     ['no unit connected, an address stored', 0, 'SIM-1', 1],
     ['no unit connected, no address', 0, '', 0],
     ['a unit connected', 1, 'SIM-1', 0],
-  ])('connect icon with %s', (_, unidad, direccion, n) => {
-    const t = manual(unidad, (s) => void (s.direccionduv[0] = direccion));
+  ])('connect icon with %s', (_, estadoequipo, direccion, n) => {
+    const t = manual(estadoequipo, (s) => void (s.direccionduv[0] = direccion));
     expect(t.botones('connect')).toHaveLength(n);
   });
 
@@ -158,8 +158,8 @@ describe('channel and master taps', () => {
     [1, -2, 0],
     [2, -2, 0],
     [3, -2, 2],
-  ])('unit state %i: minus gives %i, plus %i', (unidad, menos, mas) => {
-    const t = manual(unidad);
+  ])('unit state %i: minus gives %i, plus %i', (estadoequipo, menos, mas) => {
+    const t = manual(estadoequipo);
     t.tocar('channel 2 minus');
     expect(t.s.deltacanal[0][1]).toBe(menos);
     t.tocar('channel 7 plus');

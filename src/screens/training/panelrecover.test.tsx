@@ -5,7 +5,7 @@ import { conPrograma } from '../../store/catalogo.prueba';
 import { pantallaprueba } from '../pantalla.prueba';
 import { bandavista, marcas, panelcon } from './panel.prueba';
 
-const recover = (unidad = 1, preparar?: Parameters<typeof panelcon>[2]) => panelcon(14, unidad, preparar);
+const recover = (estadoequipo = 1, preparar?: Parameters<typeof panelcon>[2]) => panelcon(14, estadoequipo, preparar);
 const titulo = (t: ReturnType<typeof recover>) => t.raiz.querySelector('.titulo')!.textContent;
 
 describe('recovery panel', () => {
@@ -23,8 +23,8 @@ describe('recovery panel', () => {
     expect(t.raiz.querySelector('.columnareset')!.children).toHaveLength(1);
   });
 
-  test.each([0, 1, 2])('in unit state %i LYMPHATIC selects and loads program 16 and marks its tab', (unidad) => {
-    const t = recover(unidad, (s) => {
+  test.each([0, 1, 2])('in unit state %i LYMPHATIC selects and loads program 16 and marks its tab', (estadoequipo) => {
+    const t = recover(estadoequipo, (s) => {
       conPrograma(s, 16, { frecuencia: 12 });
       s.prognombre[16] = 'LYMPHATIC DRAINAGE';
     });

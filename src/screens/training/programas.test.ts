@@ -7,10 +7,10 @@ import {
   elegirprograma, nombreprograma, textoimpulso, tocargrupo, tocarpestanalista, tocarrecuperacion, type Grupo,
 } from './programas';
 
-function estado(unidad = 1): MyAppState {
+function estado(estadoequipo = 1): MyAppState {
   const s = new MyAppState(plataformaFalsa());
   conPrograma(s, 17);
-  s.estadoequipo[0] = unidad;
+  s.estadoequipo[0] = estadoequipo;
   return s;
 }
 
@@ -21,8 +21,8 @@ describe('group tabs of the manual panel', () => {
     [0, 1, [true, false, false]],
     [1, 2, [false, true, false]],
     [2, 3, [false, false, true]],
-  ])('in unit state %i the tab of group %i opens its list', (unidad, g, abiertas) => {
-    const s = estado(unidad);
+  ])('in unit state %i the tab of group %i opens its list', (estadoequipo, g, abiertas) => {
+    const s = estado(estadoequipo);
     s.grupoprograma = 1;
     tocargrupo(s, g);
     expect([s.grupoprograma, ...listas(s)]).toEqual([g, ...abiertas]);
@@ -135,8 +135,8 @@ describe('titles', () => {
 });
 
 describe('program tabs of the recovery panel', () => {
-  test.each([0, 1, 2])('in unit state %i LYMPHATIC selects and loads program 16', (unidad) => {
-    const s = estado(unidad);
+  test.each([0, 1, 2])('in unit state %i LYMPHATIC selects and loads program 16', (estadoequipo) => {
+    const s = estado(estadoequipo);
     conPrograma(s, 16, { frecuencia: 12 });
     tocarrecuperacion(s, 16);
     expect([s.numprograma[0], s.frecuenciaactual[0]]).toEqual([16, 12]);

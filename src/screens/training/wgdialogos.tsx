@@ -4,7 +4,7 @@
 // the middle; only the box's buttons close it.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import type { TextStyle } from '../../core/estilos';
+import type { TextStyle } from '../../platform/estilo-css';
 import { AZUL, Boton, Dialogo, GRISPESTANA, Texto } from '../widgets';
 import { cerraraviso, resetearentreno, salirclase, salirentreno, volverclase, volverreset, volversalir } from './dialogos';
 

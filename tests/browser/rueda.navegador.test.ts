@@ -5,7 +5,8 @@
 import { expect, test } from 'vitest';
 import { captura } from './navegador.prueba';
 import { paginaPorPrueba } from './pagina-por-prueba.prueba';
-import { construirestilos, cssColor } from '../../src/core/estilos';
+import { construirestilos } from '../../src/core/estilos';
+import { cssColor } from '../../src/platform/estilo-css';
 import type { MontajePruebas } from '../../src/app/ganchos-pagina.prueba';
 import type { MyAppState } from '../../src/core/estado';
 import type { OpcionesRueda } from '../../src/platform/tipos';

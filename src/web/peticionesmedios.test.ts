@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { MyAppState } from '../core/estado';
 import { plataformaFalsa, type PlataformaFalsa } from '../platform/plataforma.prueba';
 import { standinDePrueba } from '../../tools/standin/ganchos-standin.prueba';
-import { cargaactividad, cargaanio, cargames, escribiractividad, leeranio, leermes, textohora } from './actividad';
+import { cargaactividad, cargaanio, cargames, escribiractividad, leeranio, leermes, textohora } from './peticionesmedios';
 
 function estado(clave = 'CK-1'): MyAppState {
   const s = new MyAppState(plataformaFalsa());

@@ -1,7 +1,7 @@
 // Screen 15, the month statistics: E-Cal per day of one of the last four months.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { leermes } from '../../web/actividad';
+import { leermes } from '../../web/peticionesmedios';
 import { BARRASMES, DIASMES, elegirmesdashboard, entrarendashboard2, etiquetasmeses } from './estadisticas';
 import { paginaestadisticas } from './paginaestadisticas';
 

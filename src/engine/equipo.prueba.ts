@@ -10,7 +10,7 @@ import { construircaminos } from '../core/caminos';
 export const DIRECCION = 'SIM-KORVANE-01';
 export const MASCARAS = [0x3c, 0xa7, 0x5e, 0x91];
 
-export function conunidad(ble: Partial<OpcionesKorvane> = {}, mascaras = MASCARAS): { s: MyAppState; p: PlataformaFalsa } {
+export function conequipo(ble: Partial<OpcionesKorvane> = {}, mascaras = MASCARAS): { s: MyAppState; p: PlataformaFalsa } {
   const p = plataformaFalsa({ config: { direccionduv: DIRECCION, mascarasreto: mascaras }, ble: { mascaras: MASCARAS, ...ble } });
   const inicio = Date.now();
   p.clock = { now: () => new Date(), monotonic: () => Date.now() - inicio };

@@ -5,7 +5,7 @@ import { plataformaFalsa } from '../platform/plataforma.prueba';
 import {
   funcion00b, funcion118, funcion119, funcion120, funcion122, funcion127, funcion138, funcion138f, funcion138p, funcion138r,
   funcion24, mascaracanales,
-} from './intensidad';
+} from './comandosintensidad';
 
 type Variante = 'v4' | 'v5';
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { cssColor } from '../../core/estilos';
+import { cssColor } from '../../platform/estilo-css';
 import type { MyAppState } from '../../core/estado';
 import type { PlataformaFalsa } from '../../platform/plataforma.prueba';
 import { funcion109b } from '../../unit/comandos';
 import { desencrip } from '../../web/encriptado';
-import { escribiractividad } from '../../web/actividad';
+import { escribiractividad } from '../../web/peticionesmedios';
 import { pantallaprueba, type Pantalla } from '../pantalla.prueba';
 import { panelcon } from '../training/panel.prueba';
 import { AZUL } from '../widgets';

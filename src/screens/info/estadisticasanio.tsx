@@ -1,7 +1,7 @@
 // Screen 25, the year statistics: E-Cal per month of one of the last four years.
 import type { VNode } from 'preact';
 import type { MyAppState } from '../../core/estado';
-import { leeranio } from '../../web/actividad';
+import { leeranio } from '../../web/peticionesmedios';
 import { BARRASANIO, elegiraniodashboard, entrarendashboard, etiquetasanios, INICIALES } from './estadisticas';
 import { paginaestadisticas } from './paginaestadisticas';
 

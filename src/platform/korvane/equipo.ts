@@ -10,16 +10,16 @@
 // frames (built with trama4 / trama5), or an empty list for none. A command
 // without an entry is recorded and left unanswered. A test that wants a
 // different answer replaces the entry in its unit's own copy
-// (`unidad.respuestas4.set(code, fn)`), which leaves the shared table alone.
+// (`equipo.respuestas4.set(code, fn)`), which leaves the shared table alone.
 import { trama4, trama5, type TramaRecibida } from './tramas';
-import { RESPUESTASINTENSIDAD4, RESPUESTASINTENSIDAD5 } from './intensidad';
+import { RESPUESTASINTENSIDAD4, RESPUESTASINTENSIDAD5 } from './niveles';
 
 export type { TramaRecibida, Variante } from './tramas';
 
 /** The answer to one command: the frames to notify, unescaped, in order; none for no answer. */
-export type Respuesta = (u: UnidadKorvane, t: TramaRecibida) => number[][];
+export type Respuesta = (u: EquipoKorvane, t: TramaRecibida) => number[][];
 
-export interface OpcionesUnidad {
+export interface OpcionesEquipo {
   /** The four one-byte masks of the second variant's challenge answer. */
   mascaras: readonly number[];
   /** Challenges given in turn (each four bytes); when none are left they are drawn from `semilla`. */
@@ -30,7 +30,7 @@ export interface OpcionesUnidad {
   exigirreto?: boolean;
 }
 
-export class UnidadKorvane {
+export class EquipoKorvane {
   /** Raw status the unit reports, per variant (first variant 2 = ready; second variant 1 = ready). */
   estado4 = 2;
   estado5 = 1;
@@ -52,7 +52,7 @@ export class UnidadKorvane {
   private retos: number[][];
   private semilla: number;
 
-  constructor(o: OpcionesUnidad) {
+  constructor(o: OpcionesEquipo) {
     if (o.mascaras.length !== 4) throw new Error('the challenge needs four masks');
     this.mascaras = o.mascaras.map((m) => m & 0xff);
     this.retos = (o.retos ?? []).map((r) => r.map((b) => b & 0xff));
@@ -94,7 +94,7 @@ export class UnidadKorvane {
 }
 
 /** The acknowledgement of a command that has no answer of its own: the command itself, sent back. */
-function eco(_u: UnidadKorvane, t: TramaRecibida): number[][] {
+function eco(_u: EquipoKorvane, t: TramaRecibida): number[][] {
   return [[...t.bytes]];
 }
 

@@ -9,16 +9,16 @@ import { escapar4, trama4, trama5, type TramaRecibida, type Variante } from './t
  * The fields of the unit that the level commands read and change. The unit
  * takes its level answers from this module, so this module names only them.
  */
-interface UnidadNiveles {
+interface EquipoNiveles {
   niveles: number[];
   estado4: number;
   estado5: number;
   bateria: number;
 }
-type Respuesta = (u: UnidadNiveles, t: TramaRecibida) => number[][];
+type Respuesta = (u: EquipoNiveles, t: TramaRecibida) => number[][];
 /** What the switches below need of the simulated link: its unit, and a notification sent unasked. */
 interface EnlaceSimulado {
-  unidad: UnidadNiveles;
+  equipo: EquipoNiveles;
   notificar(bytes: readonly number[]): void;
 }
 
@@ -37,12 +37,12 @@ export const CARGADOR5 = 4;
 export const BLOQUEO4 = 3;
 export const BLOQUEO5 = 100;
 
-function poner(u: UnidadNiveles, v: Variante, c: number, nivel: number): void {
+function poner(u: EquipoNiveles, v: Variante, c: number, nivel: number): void {
   u.niveles[c] = Math.max(0, Math.min(MAXIMO[v], nivel));
 }
 
 /** Second-variant direction byte: 1 raise, 2 lower, 0 set. */
-function mover(u: UnidadNiveles, c: number, direccion: number, monto: number): void {
+function mover(u: EquipoNiveles, c: number, direccion: number, monto: number): void {
   if (direccion === 1) poner(u, 5, c, u.niveles[c] + monto);
   else if (direccion === 2) poner(u, 5, c, u.niveles[c] - monto);
   else if (direccion === 0) poner(u, 5, c, monto);
@@ -86,17 +86,17 @@ export const RESPUESTASINTENSIDAD5: Readonly<Record<number, Respuesta>> = { 22: 
 
 /** Puts the unit on its charger, or takes it off. */
 export function cargador(b: EnlaceSimulado, encargador: boolean): void {
-  b.unidad.estado4 = encargador ? CARGADOR4 : LISTO4;
-  b.unidad.estado5 = encargador ? CARGADOR5 : LISTO5;
+  b.equipo.estado4 = encargador ? CARGADOR4 : LISTO4;
+  b.equipo.estado5 = encargador ? CARGADOR5 : LISTO5;
 }
 
 /** Makes the unit report a status that keeps a workout from starting, or the ready status again. */
 export function bloqueado(b: EnlaceSimulado, bloquea: boolean): void {
-  b.unidad.estado4 = bloquea ? BLOQUEO4 : LISTO4;
-  b.unidad.estado5 = bloquea ? BLOQUEO5 : LISTO5;
+  b.equipo.estado4 = bloquea ? BLOQUEO4 : LISTO4;
+  b.equipo.estado5 = bloquea ? BLOQUEO5 : LISTO5;
 }
 
 /** First variant: the battery report 144 (status, battery), sent unasked as one notification. */
 export function bateria144(b: EnlaceSimulado): void {
-  b.notificar(escapar4(trama4(144, [b.unidad.estado4, b.unidad.bateria])));
+  b.notificar(escapar4(trama4(144, [b.equipo.estado4, b.equipo.bateria])));
 }

@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { conparametros, detenerreloj, hastapantalla, leer, reposo, siguientecuadro } from './app.prueba';
 import { ABIERTA, boton, hasta, hastaque, instalacion, paso, pinturas, recorrido, SWITCH } from './viaje.prueba';
 import { configLocal } from '../../tools/config-local';
-import type { AppConfig } from '../../src/core/config';
+import type { AppConfig } from '../../src/platform/tipos';
 
 /** The configuration of the journey under way: the local one, with the Bluetooth client of the journey. */
 let ajustes: Partial<AppConfig> = {};
@@ -24,15 +24,15 @@ const SUBIDAS = 20;
 interface Camino {
   nombre: string;
   /** Where the page's simulated unit is reached. */
-  unidad: string;
+  equipo: string;
   v5: boolean;
   web: boolean;
 }
 
 const CAMINOS: [string, Camino][] = [
-  ['the simulated unit, first protocol variant', { nombre: 'v4', unidad: 'window.vexo.platform.ble', v5: false, web: false }],
-  ['the simulated unit, second protocol variant', { nombre: 'v5', unidad: 'window.vexo.platform.ble', v5: true, web: false }],
-  ['Web Bluetooth and its device chooser, second protocol variant', { nombre: 'web', unidad: 'window.bluetoothkorvane.sim', v5: true, web: true }],
+  ['the simulated unit, first protocol variant', { nombre: 'v4', equipo: 'window.vexo.platform.ble', v5: false, web: false }],
+  ['the simulated unit, second protocol variant', { nombre: 'v5', equipo: 'window.vexo.platform.ble', v5: true, web: false }],
+  ['Web Bluetooth and its device chooser, second protocol variant', { nombre: 'web', equipo: 'window.bluetoothkorvane.sim', v5: true, web: true }],
 ];
 
 const subidas = () => r.app.standin.recibidos.filter((x) => x.codigo === 4);
@@ -50,8 +50,8 @@ async function menuclases(page: Page): Promise<void> {
   await pinturas(page);
 }
 
-async function unidad(page: Page, c: Camino, cuerpo: string): Promise<unknown> {
-  return page.evaluate(`(() => { const u = ${c.unidad}; return ${cuerpo}; })()`);
+async function equipo(page: Page, c: Camino, cuerpo: string): Promise<unknown> {
+  return page.evaluate(`(() => { const u = ${c.equipo}; return ${cuerpo}; })()`);
 }
 
 test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
@@ -62,7 +62,7 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
   const n = (paso_: string) => `viaje1-${c.nombre}-${paso_}`;
   // The unit is still switched off when the app starts (with Web Bluetooth the
   // app knows no unit yet: none has been chosen).
-  if (!c.web) await unidad(page, c, `(u.modos.conexion = 'falla', u.modos.notifica = '${c.v5 ? '9617' : '9616'}')`);
+  if (!c.web) await equipo(page, c, `(u.modos.conexion = 'falla', u.modos.notifica = '${c.v5 ? '9617' : '9616'}')`);
 
   await page.locator('.splash img').waitFor();
   await paso(page, n('splash'));
@@ -90,7 +90,7 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
   await boton(page, 'connect').waitFor();
   await pinturas(page);
   await paso(page, n('manual'));
-  if (!c.web) await unidad(page, c, `u.modos.conexion = 'ok'`);
+  if (!c.web) await equipo(page, c, `u.modos.conexion = 'ok'`);
   await boton(page, 'connect').click();
   await hasta(page, ABIERTA);
   expect(await leer(page, 'protocolov5.0')).toBe(c.v5);
@@ -172,7 +172,7 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
   await hastaque(page, async () => (await tiles(page))[3]?.[1] === '1', 'the month statistics counting one session');
   expect(await tiles(page)).toEqual([['Total time', expect.stringMatching(/^\d+m$/)], ['Total E-Cal', String(ecal)], ['Avg E-Cal per session', String(ecal)], ['Total sessions', '1']]);
   await paso(page, n('estadisticas'), c.nombre === 'v4' ? 'estadisticas' : undefined);
-  if (c.web) expect(await unidad(page, c, 'window.bluetoothkorvane.disp.solapadas')).toBe(0);
+  if (c.web) expect(await equipo(page, c, 'window.bluetoothkorvane.disp.solapadas')).toBe(0);
 
   // A reload: no notice, straight to the classes area, and the unit is reached again on its own.
   await page.reload();
@@ -182,7 +182,7 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
   expect(await page.getByText('CONTRAINDICATIONS', { exact: true }).count()).toBe(0);
   await menuclases(page);
   await hasta(page, ABIERTA);
-  if (c.web) expect(await unidad(page, c, 'window.bluetoothkorvane.selectores')).toBe(0);
+  if (c.web) expect(await equipo(page, c, 'window.bluetoothkorvane.selectores')).toBe(0);
   await paso(page, n('recarga'));
   await reposo(page);
   expect(subidas()).toHaveLength(1);

@@ -1,15 +1,11 @@
-// The database handle of the state and the reading of row values. A text
-// column must hold a text and an integer column an integer; anything else
-// (NULL among them) is an error that ends the load reading it, the members
-// read before it keeping their values.
+// The reading of row values: a count query, a value as text, and the typed
+// reading of a column. A text column must hold a text and an integer column
+// an integer; anything else (NULL among them) is an error that ends the load
+// reading it, the members read before it keeping their values.
 import type { MyAppState } from '../core/estado';
 import type { Fila, Valor } from '../core/dbase';
 import { db } from '../core/dbabierta';
 import { intparse } from '../core/textos';
-
-// The handle's check lives in core/ so that the requests of web/ reach it
-// without importing the store; the store's modules take it from here.
-export { db };
 
 /** A "select count(*) as num" query, its "num" read as text by intparse. */
 export async function contar(s: MyAppState, sql: string, params: Valor[] = []): Promise<number> {

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { UnidadKorvane, type TramaRecibida } from './unidad';
+import { EquipoKorvane, type TramaRecibida } from './equipo';
 import { trama4, trama5 } from './tramas';
 
-function unidad(niveles: number[] = new Array(10).fill(0)): UnidadKorvane {
-  const u = new UnidadKorvane({ mascaras: [0, 0, 0, 0], exigirreto: false });
+function equipo(niveles: number[] = new Array(10).fill(0)): EquipoKorvane {
+  const u = new EquipoKorvane({ mascaras: [0, 0, 0, 0], exigirreto: false });
   u.niveles = [...niveles];
   return u;
 }
@@ -25,7 +25,7 @@ describe('the simulated unit\'s channel levels', () => {
     ['second variant: channels 1 and 3 raised by 3', [1, 1, 1], v5([24, 0, 1, 3, 0, 3]), [4, 1, 4], [trama5(25, [0, 1, 4, 1, 4])]],
     ['second variant: every channel set to zero', [9, 9, 9], v5([24, 0, 0]), [], [trama5(25, [0, 1])]],
   ])('%s', (_, antes, orden, despues, respuesta) => {
-    const u = unidad([...antes, ...new Array(10 - antes.length).fill(0)]);
+    const u = equipo([...antes, ...new Array(10 - antes.length).fill(0)]);
     expect(u.responder(orden)).toEqual(respuesta);
     expect(u.niveles).toEqual([...despues, ...new Array(10 - despues.length).fill(0)]);
   });

@@ -20,12 +20,12 @@ export const BAJAR = 2;
 const VARIOS_V5 = 24;
 const VARIOS_V4 = 138;
 
-type Bandera = 'enviar118' | 'enviar119' | 'enviar120' | 'enviar121' | 'enviar122'
+type BanderaCanal = 'enviar118' | 'enviar119' | 'enviar120' | 'enviar121' | 'enviar122'
   | 'enviar123' | 'enviar124' | 'enviar125' | 'enviar126' | 'enviar127';
 
 /** The command flag of channel index `canal` 0..9. */
-export function banderacanal(canal: number): Bandera {
-  return `enviar${118 + canal}` as Bandera;
+export function banderacanal(canal: number): BanderaCanal {
+  return `enviar${118 + canal}` as BanderaCanal;
 }
 
 /** A change limited to what the first-variant amount byte carries. */
