@@ -2,23 +2,20 @@
 // workout run from screen 13 in both protocol variants, the reset and exit
 // dialogs end to end with the uploads a media stand-in of the test's own
 // receives, and screenshots of the panels, a list and each dialog.
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador } from './navegador.prueba';
 import { abrirApp, captura, hastapantalla, imagenescargadas, leer, sindesplazamiento, TABLETA, TELEFONO, transcurrir } from './app.prueba';
-import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/standin.prueba';
+import { standinDePrueba } from '../../tools/standin/ganchos-standin.prueba';
 
 let browser: Browser;
-let medios: StandinEnMarcha;
 beforeAll(async () => {
   browser = await abrirNavegador();
-  medios = await arrancarStandin();
 });
 afterAll(async () => {
   await browser?.close();
-  await medios?.cerrar();
 });
-afterEach(() => medios.standin.reiniciar());
+const medios = standinDePrueba();
 
 type Variante = '9616' | '9617';
 

@@ -1,24 +1,21 @@
 // The month and year statistics in the built app against a media stand-in of
 // this file's own: an empty month draws no bar, and a workout uploaded while
 // a statistics screen is shown is counted there without a tap.
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador } from './navegador.prueba';
 import type { MyAppState } from '../../src/core/estado';
 import { abrirApp, captura, fijar, leer, refrescar, sindesplazamiento, TELEFONO, type VentanaApp } from './app.prueba';
-import { arrancarStandin, type StandinEnMarcha } from '../../tools/standin/standin.prueba';
+import { standinDePrueba } from '../../tools/standin/ganchos-standin.prueba';
 
 let browser: Browser;
-let medios: StandinEnMarcha;
 beforeAll(async () => {
   browser = await abrirNavegador();
-  medios = await arrancarStandin();
 });
 afterAll(async () => {
   await browser?.close();
-  await medios?.cerrar();
 });
-afterEach(() => medios.standin.reiniciar());
+const medios = standinDePrueba();
 
 type Ventana = { vexo: MyAppState; vexopruebas: VentanaApp['vexopruebas'] & { escribiractividad(): Promise<void> } };
 
