@@ -199,8 +199,8 @@ test.each([
 ])('%s shows the viewer\'s message, and the screen around it stays usable', async (_, archivo) => {
   await pantalla(archivo);
   await expect.poll(() => c.page.getByRole('alert').textContent()).toBe(AVISOPDF);
-  await c.page.getByRole('button', { name: 'DOCUMENT' }).click();
-  await c.page.getByRole('button', { name: 'MORE' }).click();
+  await c.page.getByRole('button', { name: 'DOCUMENT', exact: true }).click();
+  await c.page.getByRole('button', { name: 'MORE', exact: true }).click();
   expect(await c.page.evaluate(() => (window as unknown as Ventana).toques)).toBe(2);
   if (archivo.includes('No such')) await captura(c.page, 'pdf-fallo');
 });
