@@ -141,6 +141,20 @@ export async function detenerreloj(page: Page): Promise<void> {
 }
 
 /**
+ * Runs `accion` (a tap) with the page's time standing, so that the clock
+ * seconds it reads more than once are the same second however slow the
+ * machine is: a workout's start is at its second 0.
+ */
+export async function conrelojquieto(page: Page, accion: () => Promise<void>): Promise<void> {
+  await detenerreloj(page);
+  try {
+    await accion();
+  } finally {
+    await page.clock.resume();
+  }
+}
+
+/**
  * For checks that something does not happen within a time: stops the page's
  * own flow of time, runs `ms` of its clock (every timer due in them fires),
  * waits for the requests they sent, runs `comprobar` while time still stands,

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador } from './navegador.prueba';
-import { abrirApp, captura, hastapantalla, imagenescargadas, leer, sindesplazamiento, TABLETA, TELEFONO, transcurrir } from './app.prueba';
+import { abrirApp, captura, conrelojquieto, hastapantalla, imagenescargadas, leer, sindesplazamiento, TABLETA, TELEFONO, transcurrir } from './app.prueba';
 import { standinDePrueba } from '../../tools/standin/ganchos-standin.prueba';
 
 let browser: Browser;
@@ -82,7 +82,7 @@ test.each<[Variante, string]>([
   expect(await sindesplazamiento(page)).toBe(true);
   if (variante === '9616') await captura(page, 'panel13-parado');
 
-  await boton(page, 'start').click();
+  await conrelojquieto(page, () => boton(page, 'start').click());
   await hasta(page, 's.estadoequipo[0] === 3');
   for (let i = 0; i < 3; i++) await boton(page, 'channel 1 plus').click();
   // The level shown is the one the unit reports back: 3 % in both variants.
@@ -101,7 +101,7 @@ test.each<[Variante, string]>([
   await page.getByRole('button', { name: 'BASIC', exact: true }).click();
   await page.locator('.lista .vineta').nth(1).click();
   await hasta(page, 's.numprograma[0] === 2 && s.pausaactual[0] === 4');
-  await boton(page, 'start').click();
+  await conrelojquieto(page, () => boton(page, 'start').click());
   await hasta(page, 's.estadoequipo[0] === 3');
   expect(await leer(page, 'registroactividad.0')).toMatch(/\.01\.:\d+\.06\.2-75-300-1-4-4:\d+\.02\.$/);
   await hasta(page, `s.fase[0] === 'c' && s.avancecontraccion[0] > 0.4`);
@@ -122,7 +122,7 @@ test('RESET WORKOUT of a running manual workout: the unit stopped, one upload, t
   await page.getByRole('button', { name: 'ADVANCED', exact: true }).click();
   await page.locator('.lista .vineta').nth(1).click();
   await hasta(page, 's.numprograma[0] === 13 && s.startactivo');
-  await boton(page, 'start').click();
+  await conrelojquieto(page, () => boton(page, 'start').click());
   await hasta(page, 's.estadoequipo[0] === 3 && s.segundosrestantes[0] < 1198');
   await boton(page, 'RESET SESSION').click();
   await page.getByRole('dialog', { name: 'reset workout' }).waitFor();
@@ -150,7 +150,7 @@ test('a paused recovery workout left through DASHBOARD and EXIT WORKOUT: the sta
   await page.getByRole('button', { name: 'LYMPHATIC', exact: true }).click();
   await hasta(page, 's.numprograma[0] === 16 && s.startactivo');
   expect(await page.getByRole('button', { name: 'LYMPHATIC', exact: true }).getAttribute('aria-pressed')).toBe('true');
-  await boton(page, 'start').click();
+  await conrelojquieto(page, () => boton(page, 'start').click());
   await hasta(page, 's.estadoequipo[0] === 3 && s.segundosrestantes[0] < 1197');
   await boton(page, 'pause').waitFor();
   await captura(page, 'panel14-enmarcha');

@@ -5,7 +5,7 @@
 // leads back to the classes menu with the workout uploaded once.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hastapantalla, leer, reposo, sindesplazamiento, TELEFONO } from './app.prueba';
+import { conrelojquieto, hastapantalla, leer, reposo, sindesplazamiento, TELEFONO } from './app.prueba';
 import { ABIERTA, boton, hasta, hastaque, instalacion, pasaraviso, paso, pinturas, recorrido } from './viaje.prueba';
 
 const r = recorrido();
@@ -47,7 +47,7 @@ test('a CARDIO class of LEVEL 1 in landscape over its video, through a class ste
   expect(await boton(page, 'channel 1 plus').count()).toBe(0);
   await paso(page, 'viaje2-panel-oculto');
 
-  await boton(page, 'start').click();
+  await conrelojquieto(page, () => boton(page, 'start').click());
   await hasta(page, 's.estadoequipo[0] === 3 && s.numprograma[0] === 1');
   // The video plays with the workout.
   const antes = (await video(page))!.tiempo;

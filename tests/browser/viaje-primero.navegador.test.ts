@@ -9,7 +9,7 @@
 // again on its own.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { conparametros, detenerreloj, hastapantalla, leer, reposo, siguientecuadro } from './app.prueba';
+import { conparametros, conrelojquieto, detenerreloj, hastapantalla, leer, reposo, siguientecuadro } from './app.prueba';
 import { ABIERTA, boton, hasta, hastaque, instalacion, paso, pinturas, recorrido, SWITCH } from './viaje.prueba';
 import { configLocal } from '../../tools/config-local';
 import type { AppConfig } from '../../src/platform/tipos';
@@ -114,7 +114,7 @@ test.each(CAMINOS)('a new user\'s first workout: %s', async (_, c) => {
   const programa = await leer<string>(page, 'prognombre.2');
   expect(await page.locator('.titulo').textContent()).toBe(programa);
 
-  await boton(page, 'start').click();
+  await conrelojquieto(page, () => boton(page, 'start').click());
   await hasta(page, 's.estadoequipo[0] === 3');
   // Channel 1 raised tap by tap; the row shows what the unit reports.
   for (let i = 0; i < SUBIDAS; i++) await boton(page, 'channel 1 plus').click();

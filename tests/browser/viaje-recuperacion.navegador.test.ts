@@ -5,7 +5,7 @@
 // and left, and the profile's weight changed, still there after a reload.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { conparametros, enlaces, grabarenlaces, hastapantalla, leer, reposo } from './app.prueba';
+import { conparametros, conrelojquieto, enlaces, grabarenlaces, hastapantalla, leer, reposo } from './app.prueba';
 import { ABIERTA, boton, hasta, hastaque, instalacion, pasaraviso, paso, pinturas, recorrido } from './viaje.prueba';
 
 const r = recorrido();
@@ -37,7 +37,7 @@ test('RECOVER, LYMPHATIC, a start and RESET SESSION; MORE, the manual, the conta
   await hasta(page, 's.numprograma[0] === 16 && s.startactivo');
   expect(await boton(page, 'LYMPHATIC').getAttribute('aria-pressed')).toBe('true');
   expect(await page.locator('.titulo').textContent()).toBe(await leer(page, 'prognombre.16'));
-  await boton(page, 'start').click();
+  await conrelojquieto(page, () => boton(page, 'start').click());
   await hasta(page, 's.estadoequipo[0] === 3');
   await hasta(page, 's.segundosrestantes[0] <= 1170', 40_000, 1000);
   await hasta(page, `s.fase[0] === 'c' && s.avancecontraccion[0] > 0.4`);

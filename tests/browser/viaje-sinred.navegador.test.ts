@@ -6,7 +6,7 @@
 // again, the settings row and the catalogue are still there.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { conparametros, hastapantalla, leer } from './app.prueba';
+import { conparametros, conrelojquieto, hastapantalla, leer } from './app.prueba';
 import { controlada, encache } from './navegador.prueba';
 import { ABIERTA, boton, hasta, instalacion, pasaraviso, paso, pinturas, recorrido } from './viaje.prueba';
 
@@ -67,7 +67,7 @@ test('offline after one visit: the installed app starts, connects and runs a wor
   await pinturas(page);
   await page.locator('.lista .vineta').nth(2).click();
   await hasta(page, 's.numprograma[0] === 3 && s.startactivo');
-  await boton(page, 'start').click();
+  await conrelojquieto(page, () => boton(page, 'start').click());
   await hasta(page, 's.estadoequipo[0] === 3');
   for (let i = 0; i < 5; i++) await boton(page, 'channel 2 plus').click();
   await hasta(page, `document.querySelector('[aria-label="channel 2 lock"]')?.textContent === '5%'`);
