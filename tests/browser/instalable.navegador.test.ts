@@ -2,7 +2,7 @@
 // installability check of Chromium, a start with no network, and a new build
 // replacing the cached one.
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -120,6 +120,20 @@ async function dosversiones() {
   };
 }
 
+/** The waiting worker has taken over: none waits, and the active one is activated. */
+async function relevado(ctx: BrowserContext): Promise<boolean> {
+  for (const w of ctx.serviceWorkers()) {
+    const hecho = await w
+      .evaluate(() => {
+        const r = (self as unknown as { registration: ServiceWorkerRegistration }).registration;
+        return r.waiting === null && r.active?.state === 'activated';
+      })
+      .catch(() => false);
+    if (hecho) return true;
+  }
+  return false;
+}
+
 const version = (page: Page) => page.evaluate(() => document.querySelector('meta[name="vexo-version"]')?.getAttribute('content') ?? '1');
 
 test('a new build is installed at the next start and runs once the app has been closed', async () => {
@@ -137,8 +151,10 @@ test('a new build is installed at the next start and runs once the app has been 
     expect(await version(page)).toBe('1');
     await hastapantalla(page, 7);
 
-    // The app is closed and started again: the new build.
+    // The app is closed and started again: the new build. With no page of the
+    // app left the waiting worker takes over; the next start waits for that.
     await page.close();
+    await expect.poll(() => relevado(ctx)).toBe(true);
     const { page: otra, errores: erroresotra } = await abrirApp(browser, { ctx, url: v.url });
     expect(await version(otra)).toBe('2');
     await controlada(otra);
