@@ -58,11 +58,12 @@ contratoVideo('browser form', () => ({
       return w.abiertos.push(a) - 1;
     }, URLS[que]);
     return {
+      // Started in one call and awaited in another: a release asked for right
+      // after the start reaches the page before the video can be ready.
       initialize: () =>
         en(i, (a) => {
           a.inicio ??= a.p.initialize().then(() => 'ok', (e: Error) => e.message);
-          return a.inicio;
-        }),
+        }).then(() => en(i, (a) => a.inicio!)),
       initialized: () => en(i, (a) => a.p.initialized()),
       play: () => en(i, (a) => a.p.play()),
       pause: () => en(i, (a) => a.p.pause()),
