@@ -73,7 +73,10 @@ function precomprimir(): Plugin {
       async handler() {
         const trabajos = ficheros(dist)
           .filter((f) => COMPRIMIBLES.has(extname(f).toLowerCase()))
-          .flatMap((f) => (['br', 'gzip'] as Codificacion[]).map(async (como) => writeFileSync(f + SUFIJO[como], await comprimir(readFileSync(f), como, true))));
+          .flatMap((f) => {
+            const datos = readFileSync(f);
+            return (['br', 'gzip'] as Codificacion[]).map(async (como) => writeFileSync(f + SUFIJO[como], await comprimir(datos, como, true)));
+          });
         await Promise.all(trabajos);
       },
     },

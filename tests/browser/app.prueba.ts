@@ -162,11 +162,11 @@ export async function conrelojquieto(page: Page, accion: () => Promise<void>): P
  * slow the machine is.
  */
 export async function transcurrir(page: Page, ms: number, comprobar?: () => Promise<void>): Promise<void> {
-  await detenerreloj(page);
-  await page.clock.runFor(ms);
-  await reposo(page);
-  await comprobar?.();
-  await page.clock.resume();
+  await conrelojquieto(page, async () => {
+    await page.clock.runFor(ms);
+    await reposo(page);
+    await comprobar?.();
+  });
 }
 
 /** Moves the page's clock on by `ms`, firing its timers and frames on the way. */
